@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every outside-service id, key, link and address is a build setting: set the
+// EXPO_PUBLIC_* variable to override. The defaults point at the local stand-in
+// server and at dummy ids that the stand-in SDK layers accept.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const serverBase = env('EXPO_PUBLIC_SERVER_BASE', 'http://localhost:8787').replace(/\/+$/, '');
+
+export const settings = {
+  serverBase,
+  // Upper bound for a whole reply (headers and body); the caller's time-out only
+  // covers the wait for the response headers. Long enough for the 100 s video upload.
+  replyLimitMs: Number(env('EXPO_PUBLIC_REPLY_LIMIT_MS', '120000')),
+  wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d3c1a9b7e2f4068'),
+  wechatAppSecret: env('EXPO_PUBLIC_WECHAT_APP_SECRET', '0f9e8d7c6b5a49382716051a2b3c4d5e'),
+  wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', `${serverBase}/lufa/`),
+  wechatApiBase: env('EXPO_PUBLIC_WECHAT_API_BASE', serverBase).replace(/\/+$/, ''),
+  wechatAuthState: env('EXPO_PUBLIC_WECHAT_AUTH_STATE', 'qituyigang_wx_login'),
+  qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '101987654'),
+  qqUniversalLink: env('EXPO_PUBLIC_QQ_UNIVERSAL_LINK', serverBase),
+  jpushAppKey: env('EXPO_PUBLIC_JPUSH_APP_KEY', '3f2a1b0c9d8e7f6a5b4c3d2e'),
+  jpushChannel: env('EXPO_PUBLIC_JPUSH_CHANNEL', 'theChannel'),
+  weiboAppKey: env('EXPO_PUBLIC_WEIBO_APP_KEY', '3456789012'),
+  weiboAppSecret: env('EXPO_PUBLIC_WEIBO_APP_SECRET', 'a1b2c3d4e5f60718293a4b5c6d7e8f90'),
+  weiboRedirectUrl: env('EXPO_PUBLIC_WEIBO_REDIRECT_URL', 'https://share.example.com/sina2/callback'),
+  meiqiaAppKey: env('EXPO_PUBLIC_MEIQIA_APP_KEY', '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a49'),
+  alipayScheme: env('EXPO_PUBLIC_ALIPAY_SCHEME', 'com.qituyigang.qtyg'),
+  appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', '1500000000'),
+  hotline: env('EXPO_PUBLIC_HOTLINE', '400-800-1234'),
+};
+
+export type AppSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '骐途驿港',
+  slug: 'qituyigang',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: settings.alipayScheme,
+  ios: { bundleIdentifier: 'com.qituyigang.app', supportsTablet: false },
+  android: { package: 'com.qituyigang.app' },
+  web: { lang: 'zh-CN', name: '骐途驿港', shortName: '骐途驿港', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-camera',
+      {
+        cameraPermission: '骐途驿港需要使用相机来拍摄认证视频和车辆照片',
+        microphonePermission: '骐途驿港需要使用麦克风来录制认证视频',
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '骐途驿港需要访问相册来选择车辆和帖子的图片',
+        cameraPermission: '骐途驿港需要使用相机来拍摄照片',
+        microphonePermission: '骐途驿港需要使用麦克风来录制视频',
+      },
+    ],
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,70 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+// Secure storage that keeps what is written, so tests can read a token back.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+// expo-video 56.1.4 cannot be imported under jest-expo 56.0.5
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), replaceAsync: jest.fn(), release: jest.fn(), loop: false, muted: false });
+  return {
+    useVideoPlayer: (_src: unknown, setup?: (p: ReturnType<typeof player>) => void) => {
+      const p = React.useMemo(player, []);
+      React.useEffect(() => setup?.(p), [p, setup]);
+      return p;
+    },
+    createVideoPlayer: player,
+    VideoView: (props: { testID?: string }) => React.createElement(View, { testID: props.testID ?? 'video-view' }),
+  };
+});
+
+// react-native-webview ships no Jest mock; its TurboModule is absent under Jest
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), postMessage: jest.fn(), reload: jest.fn(), goBack: jest.fn() }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// jest-expo 56.0.5 mocks ImageLoader.getSize callback-style; RN 0.85 calls it promise-style
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+  },
+}));
+
+// Expo DOM components: @expo/dom-webview stub, and a dev-server URL (null under Jest)
+jest.mock('@expo/dom-webview', () => ({ WebView: jest.requireMock('react-native-webview').WebView }));
+jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => ({
+  __esModule: true,
+  default: { getConstants: () => ({ scriptURL: 'http://localhost:8081/index.bundle?platform=ios' }) },
+}));

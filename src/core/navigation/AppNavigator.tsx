@@ -1,0 +1,81 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import { addBackHandler, installSystemBack } from '../platform/systemBack';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { canGoBack, navigationRef, pop, settleRemoved } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
+
+export type ScreenProps<N extends RouteName> = StackScreenProps<RootStackParamList, N>;
+
+export type ScreenEntry = {
+  component: ComponentType<any>;
+  options?: StackNavigationOptions;
+};
+
+export type ScreenTable = { [N in RouteName]: ScreenEntry };
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** iOS-style slide from the right, also on web; pages can ask for the platform default. */
+const defaultOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  cardStyle: { flex: 1 },
+};
+
+export const platformDefaultTransition: StackNavigationOptions = { animation: 'default' };
+
+function guarded(name: string, Page: ComponentType<object>) {
+  function GuardedPage(props: object) {
+    return (
+      <ErrorBoundary tag={`${name}_error`}>
+        <Page {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedPage.displayName = `Guarded(${name})`;
+  return GuardedPage;
+}
+
+export function AppNavigator({ screens, initialRouteName }: { screens: ScreenTable; initialRouteName: RouteName }) {
+  const entries = useMemo(
+    () =>
+      (Object.keys(screens) as RouteName[]).map((name) => ({
+        name,
+        component: guarded(name, screens[name].component),
+        options: screens[name].options,
+      })),
+    [screens],
+  );
+
+  useEffect(() => {
+    const uninstall = installSystemBack();
+    // Bottom of the back handlers: one page back while there is one.
+    const remove = addBackHandler(() => {
+      if (!canGoBack()) return false;
+      pop();
+      return true;
+    });
+    return () => {
+      remove();
+      uninstall();
+    };
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onStateChange={(state: NavigationState | undefined) => settleRemoved(state)}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions}>
+        {entries.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,88 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { ResultOf, RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const RESULT_KEY = '__rid';
+let nextRid = 1;
+const pending = new Map<string, (value: unknown) => void>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routesOf(state: AnyState | undefined): { params?: object }[] {
+  return (state?.routes ?? []) as { params?: object }[];
+}
+
+function ridOf(route: { params?: object } | undefined): string | undefined {
+  const value = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
+  return typeof value === 'string' ? value : undefined;
+}
+
+type ParamsArg<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [params: RootStackParamList[N]];
+
+/**
+ * Opens a page above the current one. The promise settles when that page
+ * leaves: with what it passed to `pop(result)`, or undefined when the user went
+ * back or a reset removed it.
+ */
+export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
+  const rid = `r${nextRid++}`;
+  const params = { ...(args[0] ?? {}), [RESULT_KEY]: rid };
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    pending.set(rid, resolve as (value: unknown) => void);
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+/** Closes the top `count` pages, each handing `result` to its opener. */
+export function pop(result?: unknown, count = 1): void {
+  if (!navigationRef.isReady()) return;
+  const routes = routesOf(navigationRef.getRootState());
+  const n = Math.min(count, routes.length - 1);
+  if (n <= 0) return;
+  for (const route of routes.slice(routes.length - n).reverse()) {
+    const rid = ridOf(route);
+    const resolve = rid ? pending.get(rid) : undefined;
+    if (rid && resolve) {
+      pending.delete(rid);
+      resolve(result);
+    }
+  }
+  navigationRef.dispatch(StackActions.pop(n));
+}
+
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Replaces the whole stack with one page. */
+export function reset<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/** Settles the promises of pages that left without `pop` (back, swipe, reset). */
+export function settleRemoved(state: AnyState | undefined): void {
+  const alive = new Set(routesOf(state).map(ridOf).filter(Boolean));
+  for (const [rid, resolve] of [...pending]) {
+    if (!alive.has(rid)) {
+      pending.delete(rid);
+      resolve(undefined);
+    }
+  }
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

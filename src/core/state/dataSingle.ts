@@ -1,0 +1,84 @@
+import { debugLog, errorText } from '../log';
+import { secureStorage } from '../platform/storage';
+
+export const TOKEN_KEY = 'tokenAndQiTuYiGang';
+
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * The app's shared state. Fields are read and written directly; lists and maps
+ * are shared by reference. Views that must redraw on a change subscribe with
+ * `useDataSingle`.
+ */
+export class DataSingle {
+  private static instance: DataSingle | null = null;
+
+  ad_data: JsonMap | null = null;
+  colorList: JsonMap[] = [];
+  colorNameList: string[] = [];
+  coloMap: Map<unknown, unknown> = new Map();
+  nameIdColorMap: Map<unknown, unknown> = new Map();
+  jpushId: string | null = null;
+  carStartCity: string | null = null;
+  carEndCity: string | null = null;
+  goodsStartCity: string | null = null;
+  goodsEndCity: string | null = null;
+  accountDetail: JsonMap = {};
+  userDetail: JsonMap = {};
+  token: string | null = null;
+  hidLog = true;
+
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  private constructor() {}
+
+  static shared(): DataSingle {
+    if (!DataSingle.instance) DataSingle.instance = new DataSingle();
+    return DataSingle.instance;
+  }
+
+  /** Forgets the token now, then removes it from storage; reports nothing. */
+  async removeToken(): Promise<void> {
+    this.token = null;
+    this.changed();
+    try {
+      await secureStorage.deleteItem(TOKEN_KEY);
+    } catch (error) {
+      debugLog(`removeToken: ${errorText(error)}`);
+    }
+  }
+
+  /** Keeps a new login token in memory and in secure storage; a failed write is logged. */
+  saveToken(token: string, tag: string): void {
+    this.token = token;
+    this.changed();
+    secureStorage.setItem(TOKEN_KEY, token).catch((error: unknown) => debugLog(`${tag}${errorText(error)}`));
+  }
+
+  /** Tell subscribed views that a field changed. */
+  changed(): void {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Tests only: a fresh state, as at start-up. */
+  static resetForTests(): void {
+    const fresh = new DataSingle();
+    const shared = DataSingle.shared();
+    const { listeners } = shared;
+    Object.assign(shared, fresh, { listeners });
+    shared.changed();
+  }
+}
+
+export const dataS = DataSingle.shared();

@@ -1,0 +1,37 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logError } from '../log';
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+type Props = { tag: string; children: ReactNode };
+type State = { failed: boolean };
+
+/** Keeps one page's fault inside that page: the tag goes to the debug log, the app runs on. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logError(this.props.tag, error);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.box}>
+          <AppText color={colors.textMuted}>页面出错了</AppText>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

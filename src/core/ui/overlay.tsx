@@ -1,0 +1,206 @@
+/**
+ * One host above the navigator draws everything that floats over the pages:
+ * overlay entries (dialogs), the loading overlay and the toasts. Any module can
+ * use `toast`, `loading` and `overlay` without a React context.
+ */
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+export type ToastPosition = 'center' | 'bottom';
+type ToastItem = { id: number; text: string; position: ToastPosition };
+type Entry = { id: number; render: () => ReactNode };
+type LoadingState = { visible: boolean; status: string | null; toast: string | null };
+
+type HostState = { toasts: ToastItem[]; entries: Entry[]; loading: LoadingState };
+
+let state: HostState = { toasts: [], entries: [], loading: { visible: false, status: null, toast: null } };
+let nextId = 1;
+const listeners = new Set<() => void>();
+let loadingToastTimer: ReturnType<typeof setTimeout> | null = null;
+
+function update(next: Partial<HostState>): void {
+  state = { ...state, ...next };
+  listeners.forEach((listener) => listener());
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => state;
+
+export const TOAST_DURATION_MS = 2000;
+
+export const toast = {
+  /** A short text, centred unless asked for at the bottom. */
+  show(text: string, options: { position?: ToastPosition; duration?: number } = {}): void {
+    const item: ToastItem = { id: nextId++, text, position: options.position ?? 'center' };
+    update({ toasts: [...state.toasts, item] });
+    setTimeout(() => update({ toasts: state.toasts.filter((t) => t.id !== item.id) }), options.duration ?? TOAST_DURATION_MS);
+  },
+};
+
+/** The app's one loading overlay: not counted, the first hide ends it. */
+export const loading = {
+  show(status?: string): void {
+    update({ loading: { visible: true, status: status ?? null, toast: null } });
+  },
+  hide(): void {
+    if (!state.loading.visible && state.loading.toast === null) return;
+    update({ loading: { visible: false, status: null, toast: state.loading.toast } });
+  },
+  isShowing: (): boolean => state.loading.visible,
+  /** The overlay's own toast (payment polling); it replaces the hour-glass. */
+  toast(text: string): void {
+    if (loadingToastTimer) clearTimeout(loadingToastTimer);
+    update({ loading: { visible: false, status: null, toast: text } });
+    loadingToastTimer = setTimeout(() => {
+      loadingToastTimer = null;
+      update({ loading: { ...state.loading, toast: null } });
+    }, TOAST_DURATION_MS);
+  },
+};
+
+export type OverlayHandle = { remove(): void };
+
+export const overlay = {
+  /** Lays a view over every page until `remove` is called. */
+  insert(render: () => ReactNode): OverlayHandle {
+    const entry: Entry = { id: nextId++, render };
+    update({ entries: [...state.entries, entry] });
+    return {
+      remove: () => {
+        if (state.entries.includes(entry)) update({ entries: state.entries.filter((e) => e !== entry) });
+      },
+    };
+  },
+};
+
+/** Tests only: forget every toast, entry and the overlay. */
+export function resetOverlayHost(): void {
+  if (loadingToastTimer) clearTimeout(loadingToastTimer);
+  loadingToastTimer = null;
+  update({ toasts: [], entries: [], loading: { visible: false, status: null, toast: null } });
+}
+
+/** The dim layer of an overlay dialog: black at 26 %, takes every touch. */
+export function OverlayDialog({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, styles.dim]}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      {children}
+    </View>
+  );
+}
+
+function HourGlass() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+        Animated.delay(300),
+        Animated.timing(turn, { toValue: 0, duration: 0, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <AppText size={60} color={colors.white} accessibilityLabel="加载中">
+        ⏳
+      </AppText>
+    </Animated.View>
+  );
+}
+
+function Toasts({ items }: { items: ToastItem[] }) {
+  if (items.length === 0) return null;
+  const last = items[items.length - 1];
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, last.position === 'bottom' ? styles.toastBottom : styles.center]}>
+      <View style={styles.toastBox} testID="toast">
+        <AppText size={28} color={colors.white} style={styles.toastText}>
+          {last.text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const host = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <View style={styles.root}>
+      {children}
+      {host.entries.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entry.render()}
+        </View>
+      ))}
+      {host.loading.visible ? (
+        <View
+          testID="loading-overlay"
+          style={[StyleSheet.absoluteFill, styles.center]}
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+        >
+          <View style={styles.loadingBox}>
+            <HourGlass />
+            {host.loading.status ? (
+              <AppText size={26} color={colors.white} style={styles.status}>
+                {host.loading.status}
+              </AppText>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      {host.loading.toast ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <View style={styles.toastBox} testID="loading-toast">
+            <AppText size={28} color={colors.white} style={styles.toastText}>
+              {host.loading.toast}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+      <Toasts items={host.toasts} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  dim: { backgroundColor: colors.dim },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  toastBottom: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 80 },
+  toastBox: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { textAlign: 'center' },
+  loadingBox: {
+    minWidth: 96,
+    minHeight: 96,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  status: { marginTop: 10 },
+});

@@ -1,0 +1,47 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform, StatusBar } from 'react-native';
+
+import { config } from '../core/config';
+import { debugLog, errorText } from '../core/log';
+import { push } from '../core/platform/push';
+import { wechat } from '../core/platform/wechat';
+import { weibo } from '../core/platform/weibo';
+import { createCurrentIndex } from '../core/state/currentIndex';
+import { MyApp } from './MyApp';
+
+/** The entry point: platform set-up and service registration, then the app root. */
+export function main(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+    // Not every platform can lock (web); portrait is the only layout either way.
+  });
+
+  wechat()
+    .registerApp(config.wechatAppId, config.wechatUniversalLink)
+    .then((ok) => debugLog(`wechat register: ${ok}`))
+    .catch(() => {});
+  wechat().onResponse(() => {});
+
+  const pushService = push();
+  pushService.addEventHandlers({
+    onReceiveNotification: (payload) => debugLog(`push onReceiveNotification: ${JSON.stringify(payload)}`),
+    onOpenNotification: (payload) => debugLog(`push onOpenNotification: ${JSON.stringify(payload)}`),
+    onReceiveMessage: (payload) => debugLog(`push onReceiveMessage: ${JSON.stringify(payload)}`),
+  });
+  pushService.setup({ appKey: config.jpushAppKey, channel: config.jpushChannel, production: true, debug: true });
+  pushService.applyPushAuthority({ sound: true, alert: true, badge: true });
+
+  weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
+
+  createCurrentIndex(0);
+  registerRootComponent(MyApp);
+
+  if (Platform.OS === 'android') {
+    try {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    } catch (error) {
+      debugLog(`status bar: ${errorText(error)}`);
+    }
+  }
+}

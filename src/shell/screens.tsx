@@ -1,0 +1,23 @@
+import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
+import { Ad } from './Ad';
+import { PendingPage } from './PendingPage';
+
+/** Every page of the app by its route name (src/core/navigation/routes.ts). */
+export const screens: ScreenTable = {
+  Ad: { component: Ad },
+  IndexPage: { component: PendingPage },
+  LoginPage: { component: PendingPage, options: platformDefaultTransition },
+  LoginBindPage: { component: PendingPage },
+  WebviewPage: { component: PendingPage },
+  FillImage: { component: PendingPage },
+  MultipleChoicePage: { component: PendingPage },
+  CarDetailPage: { component: PendingPage },
+  SecondHandFrontPage: { component: PendingPage },
+  SecondHandBodyworkPage: { component: PendingPage },
+  SecondHandFrontDetailPage: { component: PendingPage },
+  SecondHandBodyworkDetailPage: { component: PendingPage },
+  CirclePageDetail: { component: PendingPage },
+  GoodsPage: { component: PendingPage },
+  GoodsPageDetailPage: { component: PendingPage },
+  MineCarPage: { component: PendingPage },
+};
