@@ -1,0 +1,108 @@
+/**
+ * A fake back-end for Jest: swaps the request layer's transport, routes each
+ * request by its endpoint key, records what was sent and answers as told.
+ */
+import { setServerBase } from '../core/config';
+import { endpointPaths } from '../core/request/endpoints';
+import { setTransport } from '../core/request/XRHttpRequest';
+
+export const FAKE_BASE = 'http://fake.test';
+
+export type SentRequest = {
+  key: string | undefined;
+  url: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  /** Parsed JSON body, FormData, or the query params of a GET. */
+  body: unknown;
+};
+
+export type FakeReply =
+  | { envelope: unknown }
+  | { status: number; text?: string }
+  | { text: string }
+  | { networkError: true }
+  | { hang: true };
+
+type Handler = FakeReply | ((request: SentRequest) => FakeReply);
+
+const byPath = new Map<string, string>(Object.entries(endpointPaths).map(([key, path]) => [path, key]));
+
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply => ({
+  envelope: { error_code: 0, error_msg: '', data, ...extra },
+});
+export const fail = (code: unknown, msg?: string): FakeReply => ({
+  envelope: msg === undefined ? { error_code: code } : { error_code: code, error_msg: msg, data: null },
+});
+
+export class FakeServer {
+  readonly requests: SentRequest[] = [];
+  private handlers = new Map<string, Handler[]>();
+
+  /** Answers every request of `key` with this reply (or function). */
+  on(key: string, handler: Handler): this {
+    this.handlers.set(key, [handler]);
+    return this;
+  }
+
+  /** Answers the next requests of `key` in turn; the last one stays. */
+  sequence(key: string, ...handlers: Handler[]): this {
+    this.handlers.set(key, handlers);
+    return this;
+  }
+
+  sent(key: string): SentRequest[] {
+    return this.requests.filter((request) => request.key === key);
+  }
+
+  last(key: string): SentRequest | undefined {
+    const list = this.sent(key);
+    return list[list.length - 1];
+  }
+
+  keys(): (string | undefined)[] {
+    return this.requests.map((request) => request.key);
+  }
+
+  private answer(request: SentRequest): FakeReply {
+    const list = request.key ? this.handlers.get(request.key) : undefined;
+    if (!list || list.length === 0) return ok(null);
+    const handler = list.length > 1 ? list.shift()! : list[0];
+    return typeof handler === 'function' ? handler(request) : handler;
+  }
+
+  readonly transport = async (url: string, init: RequestInit): Promise<Response> => {
+    const parsed = new URL(url.replace(FAKE_BASE, 'http://fake.test'));
+    // The raw path: URL parsing would keep "//api" but be explicit about it.
+    const rawPath = url.slice(FAKE_BASE.length).split('?')[0];
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
+    let body: unknown;
+    if ((init.method ?? 'GET') === 'GET') body = Object.fromEntries(parsed.searchParams.entries());
+    else if (typeof init.body === 'string') body = JSON.parse(init.body);
+    else body = init.body;
+    const request: SentRequest = { key: byPath.get(rawPath), url, path: rawPath, method: init.method ?? 'GET', headers, body };
+    this.requests.push(request);
+    const reply = this.answer(request);
+    if ('networkError' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    if ('envelope' in reply) return new Response(JSON.stringify(reply.envelope), { status: 200 });
+    if ('status' in reply) return new Response(reply.text ?? '', { status: reply.status });
+    return new Response(reply.text, { status: 200 });
+  };
+}
+
+/** Installs a fresh fake server for the current test. */
+export function installFakeServer(): FakeServer {
+  const server = new FakeServer();
+  setServerBase(FAKE_BASE);
+  setTransport(server.transport);
+  return server;
+}

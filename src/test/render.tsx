@@ -1,0 +1,37 @@
+/**
+ * Renders a page or the whole navigator with the app's providers and overlay
+ * host, and resets the shared singletons between tests.
+ */
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, type ScreenTable } from '../core/navigation/AppNavigator';
+import type { RouteName } from '../core/navigation/routes';
+import { DataSingle } from '../core/state/dataSingle';
+import { bus } from '../core/state/eventBus';
+import { OverlayHost, resetOverlayHost } from '../core/ui/overlay';
+
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <OverlayHost>{children}</OverlayHost>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
+  return render(ui, { wrapper: Providers, ...options });
+}
+
+/** The real navigator over the given pages, starting at `initial`. */
+export function renderNavigator(screens: Partial<ScreenTable>, initial: RouteName) {
+  return renderWithProviders(<AppNavigator screens={screens as ScreenTable} initialRouteName={initial} />);
+}
+
+/** Fresh shared state, bus and overlays. */
+export function resetApp(): void {
+  DataSingle.resetForTests();
+  bus.clear();
+  resetOverlayHost();
+}
