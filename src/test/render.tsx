@@ -26,7 +26,7 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 
 /** The real navigator over the given pages, starting at `initial`. */
 export function renderNavigator(screens: Partial<ScreenTable>, initial: RouteName) {
-  return renderWithProviders(<AppNavigator screens={screens as ScreenTable} initialRouteName={initial} />);
+  return renderWithProviders(<AppNavigator screens={screens as ScreenTable} initialRouteName={initial} animated={false} />);
 }
 
 /** Fresh shared state, bus and overlays. */

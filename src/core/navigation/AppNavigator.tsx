@@ -40,15 +40,22 @@ function guarded(name: string, Page: ComponentType<object>) {
   return GuardedPage;
 }
 
-export function AppNavigator({ screens, initialRouteName }: { screens: ScreenTable; initialRouteName: RouteName }) {
+type NavigatorProps = {
+  screens: ScreenTable;
+  initialRouteName: RouteName;
+  /** Tests turn page transitions off. */
+  animated?: boolean;
+};
+
+export function AppNavigator({ screens, initialRouteName, animated = true }: NavigatorProps) {
   const entries = useMemo(
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
         name,
         component: guarded(name, screens[name].component),
-        options: screens[name].options,
+        options: animated ? screens[name].options : { ...screens[name].options, animation: 'none' as const },
       })),
-    [screens],
+    [screens, animated],
   );
 
   useEffect(() => {
@@ -71,7 +78,10 @@ export function AppNavigator({ screens, initialRouteName }: { screens: ScreenTab
       documentTitle={{ enabled: false }}
       onStateChange={(state: NavigationState | undefined) => settleRemoved(state)}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={animated ? defaultOptions : { ...defaultOptions, animation: 'none' }}
+      >
         {entries.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} />
         ))}

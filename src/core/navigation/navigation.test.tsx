@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { renderNavigator, resetApp } from '../../test/render';
+import { dispatchSystemBack } from '../platform/systemBack';
+import { AppText } from '../ui/AppText';
+import type { ScreenTable } from './AppNavigator';
+import { pop, push, reset } from './navigation';
+
+const results: unknown[] = [];
+
+function Opener() {
+  return (
+    <View>
+      <AppText>opener</AppText>
+      <Pressable onPress={() => void push('LoginPage').then((r) => results.push(r))}>
+        <AppText>open</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Login() {
+  return (
+    <View>
+      <AppText>login</AppText>
+      <Pressable onPress={() => pop('tok-1')}>
+        <AppText>done</AppText>
+      </Pressable>
+      <Pressable onPress={() => void push('LoginBindPage', { authToken: 'o1', authType: 2 }).then((r) => results.push(['bind', r]))}>
+        <AppText>bind</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Bind() {
+  return (
+    <Pressable onPress={() => pop('tok-2', 2)}>
+      <AppText>bind-done</AppText>
+    </Pressable>
+  );
+}
+
+function Home() {
+  return <AppText>home</AppText>;
+}
+
+const screens: Partial<ScreenTable> = {
+  IndexPage: { component: Opener },
+  LoginPage: { component: Login },
+  LoginBindPage: { component: Bind },
+  Ad: { component: Home },
+};
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('navigator results', () => {
+  beforeEach(() => {
+    resetApp();
+    results.length = 0;
+  });
+
+  it('hands the popped result to the opener', async () => {
+    renderNavigator(screens, 'IndexPage');
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('done'));
+    await flush();
+    expect(results).toEqual(['tok-1']);
+    expect(screen.getByText('opener')).toBeTruthy();
+  });
+
+  it('settles with undefined when the user goes back', async () => {
+    renderNavigator(screens, 'IndexPage');
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('login');
+    act(() => {
+      expect(dispatchSystemBack()).toBe(true);
+    });
+    await flush();
+    expect(results).toEqual([undefined]);
+  });
+
+  it('closes two pages at once, each with the result', async () => {
+    renderNavigator(screens, 'IndexPage');
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('bind'));
+    fireEvent.press(await screen.findByText('bind-done'));
+    await flush();
+    expect(results).toEqual([['bind', 'tok-2'], 'tok-2']);
+  });
+
+  it('settles every open page when a reset replaces the stack', async () => {
+    renderNavigator(screens, 'IndexPage');
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('login');
+    act(() => reset('Ad'));
+    await flush();
+    expect(results).toEqual([undefined]);
+    expect(await screen.findByText('home')).toBeTruthy();
+    // The root page alone: back is not handled, so Android would close the app.
+    expect(dispatchSystemBack()).toBe(false);
+  });
+});
