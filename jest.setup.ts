@@ -68,3 +68,17 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => (
   __esModule: true,
   default: { getConstants: () => ({ scriptURL: 'http://localhost:8081/index.bundle?platform=ios' }) },
 }));
+
+// The build settings as app.config.ts makes them, so tests see the same values as the app.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const makeConfig = require('./app.config').default;
+  const expoConfig = makeConfig({ config: {} });
+  const constants = { ...actual.default, expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+
+// Toasts leave timers behind; end them with each test file.
+afterAll(() => {
+  require('./src/core/ui/overlay').resetOverlayHost();
+});

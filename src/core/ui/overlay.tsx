@@ -20,6 +20,7 @@ let state: HostState = { toasts: [], entries: [], loading: { visible: false, sta
 let nextId = 1;
 const listeners = new Set<() => void>();
 let loadingToastTimer: ReturnType<typeof setTimeout> | null = null;
+const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 
 function update(next: Partial<HostState>): void {
   state = { ...state, ...next };
@@ -41,7 +42,11 @@ export const toast = {
   show(text: string, options: { position?: ToastPosition; duration?: number } = {}): void {
     const item: ToastItem = { id: nextId++, text, position: options.position ?? 'center' };
     update({ toasts: [...state.toasts, item] });
-    setTimeout(() => update({ toasts: state.toasts.filter((t) => t.id !== item.id) }), options.duration ?? TOAST_DURATION_MS);
+    const timer = setTimeout(() => {
+      toastTimers.delete(timer);
+      update({ toasts: state.toasts.filter((t) => t.id !== item.id) });
+    }, options.duration ?? TOAST_DURATION_MS);
+    toastTimers.add(timer);
   },
 };
 
@@ -85,6 +90,8 @@ export const overlay = {
 export function resetOverlayHost(): void {
   if (loadingToastTimer) clearTimeout(loadingToastTimer);
   loadingToastTimer = null;
+  toastTimers.forEach((timer) => clearTimeout(timer));
+  toastTimers.clear();
   update({ toasts: [], entries: [], loading: { visible: false, status: null, toast: null } });
 }
 
