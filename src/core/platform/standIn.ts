@@ -41,3 +41,11 @@ export class Stream<T> {
     return this.listeners.size;
   }
 }
+
+/** How a stand-in shows a credential in its call log: only whether one was given. */
+export function masked(secret: string): string {
+  return secret ? '***' : '';
+}
+
+/** Error codes of the answers the stand-ins send (0 success, as the SDKs do). */
+export const ANSWER_CODE: Record<Outcome, number> = { success: 0, cancel: -2, failure: -1 };

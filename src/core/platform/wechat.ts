@@ -1,28 +1,78 @@
-import { CallLog, Stream, type Outcome } from './standIn';
+import type { ImageSourcePropType } from 'react-native';
 
-/** Answers of every kind arrive on one app-wide stream; each listener picks its kind. */
+import { leaveAndReturn } from './lifecycle';
+import { ANSWER_CODE, CallLog, Stream, type Outcome } from './standIn';
+
+/**
+ * The WeChat SDK as the app uses it. Answers of every kind (login, payment,
+ * share) arrive on one app-wide stream; a listener picks its kind with
+ * `onWechatAnswer`.
+ */
 export type WechatResponse =
   | { kind: 'auth'; errCode: number; state?: string; code?: string }
   | { kind: 'pay'; errCode: number }
   | { kind: 'share'; errCode: number };
 
+export type WechatResponseKind = WechatResponse['kind'];
+
+/** 'session' a chat with a friend, 'timeline' the moments feed. */
+export type WechatScene = 'session' | 'timeline';
+
+export type WechatWebPage = {
+  scene: WechatScene;
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** A network picture ({ uri }) or an app asset (require(...)). */
+  thumbnail?: ImageSourcePropType;
+};
+
+export type WechatPayRequest = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds, an integer. */
+  timeStamp: number;
+  sign: string;
+};
+
 export interface WechatBridge {
+  /** Resolves with whether WeChat accepted the registration. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   /** Subscribes to the answer stream; returns the unsubscribe. */
   onResponse(listener: (response: WechatResponse) => void): () => void;
+  /** Resolves with whether the request could be sent; the answer comes on the stream. */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  shareWebPage(page: WechatWebPage): Promise<boolean>;
+  /** Takes the user to WeChat to pay; the answer comes on the stream after the return. */
+  pay(request: WechatPayRequest): Promise<boolean>;
+}
+
+/** Listens to the answers of one kind only. */
+export function onWechatAnswer<K extends WechatResponseKind>(
+  kind: K,
+  listener: (response: Extract<WechatResponse, { kind: K }>) => void,
+): () => void {
+  return wechat().onResponse((response) => {
+    if (response.kind === kind) listener(response as Extract<WechatResponse, { kind: K }>);
+  });
 }
 
 export class WechatStandIn implements WechatBridge {
   readonly log = new CallLog();
   readonly responses = new Stream<WechatResponse>();
+  /** How the next authorisation, share or payment ends. */
   outcome: Outcome = 'success';
+  /** Whether WeChat takes the registration; a failed one stops nothing here. */
+  registers = true;
   /** The code the next successful authorisation answers with. */
   nextAuthCode = 'standin-wx-code';
 
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
     this.log.record('registerApp', appId, universalLink);
-    return this.outcome !== 'failure';
+    return this.registers;
   }
 
   onResponse(listener: (response: WechatResponse) => void): () => void {
@@ -32,8 +82,24 @@ export class WechatStandIn implements WechatBridge {
 
   async sendAuth(scope: string, state: string): Promise<boolean> {
     this.log.record('sendAuth', scope, state);
-    const errCode = this.outcome === 'success' ? 0 : this.outcome === 'cancel' ? -2 : -1;
-    setTimeout(() => this.responses.emit({ kind: 'auth', errCode, state, code: errCode === 0 ? this.nextAuthCode : undefined }), 0);
+    const errCode = ANSWER_CODE[this.outcome];
+    const code = errCode === 0 ? this.nextAuthCode : undefined;
+    setTimeout(() => this.responses.emit({ kind: 'auth', errCode, state, code }), 0);
+    return true;
+  }
+
+  async shareWebPage(page: WechatWebPage): Promise<boolean> {
+    this.log.record('shareWebPage', page);
+    const errCode = ANSWER_CODE[this.outcome];
+    setTimeout(() => this.responses.emit({ kind: 'share', errCode }), 0);
+    return true;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    this.log.record('pay', request);
+    if (!Number.isInteger(request.timeStamp)) return false;
+    const errCode = ANSWER_CODE[this.outcome];
+    leaveAndReturn(() => this.responses.emit({ kind: 'pay', errCode }));
     return true;
   }
 }
