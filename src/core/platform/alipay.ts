@@ -1,15 +1,35 @@
-import { CallLog } from './standIn';
+import { leaveAndReturn } from './lifecycle';
+import { CallLog, type Outcome } from './standIn';
+
+/** Alipay's answer to a payment; "resultStatus" is digits as text, "9000" paid. */
+export type AlipayResult = { resultStatus: string; memo?: string; result?: string };
+
+export const ALIPAY_PAID = '9000';
 
 export interface AlipayBridge {
   /** iOS: the URL scheme the Alipay app returns through. */
   setIosUrlScheme(scheme: string): Promise<void>;
+  /** Takes the user to Alipay with the server's order text; resolves once back in the app. */
+  pay(orderText: string): Promise<AlipayResult>;
 }
+
+const STATUS: Record<Outcome, string> = { success: ALIPAY_PAID, cancel: '6001', failure: '4000' };
 
 export class AlipayStandIn implements AlipayBridge {
   readonly log = new CallLog();
+  /** How the next payment ends. */
+  outcome: Outcome = 'success';
 
   async setIosUrlScheme(scheme: string): Promise<void> {
     this.log.record('setIosUrlScheme', scheme);
+  }
+
+  pay(orderText: string): Promise<AlipayResult> {
+    this.log.record('pay', orderText);
+    // An empty order never leaves the app, as Alipay refuses it at once.
+    if (!orderText) return Promise.resolve({ resultStatus: STATUS.failure });
+    const resultStatus = STATUS[this.outcome];
+    return new Promise((resolve) => leaveAndReturn(() => resolve({ resultStatus })));
   }
 }
 

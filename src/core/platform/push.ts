@@ -1,15 +1,20 @@
 import { CallLog } from './standIn';
 
+export type PushPayload = Record<string, unknown>;
+
 export type PushHandlers = {
-  onReceiveNotification: (payload: Record<string, unknown>) => void;
-  onOpenNotification: (payload: Record<string, unknown>) => void;
-  onReceiveMessage: (payload: Record<string, unknown>) => void;
+  onReceiveNotification: (payload: PushPayload) => void;
+  onOpenNotification: (payload: PushPayload) => void;
+  onReceiveMessage: (payload: PushPayload) => void;
 };
+
+export type PushEvent = keyof PushHandlers;
 
 export interface PushService {
   addEventHandlers(handlers: PushHandlers): void;
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void;
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  /** The device's registration id; empty when the service has none yet. */
   getRegistrationID(): Promise<string>;
 }
 
@@ -34,6 +39,13 @@ export class PushStandIn implements PushService {
   async getRegistrationID(): Promise<string> {
     this.log.record('getRegistrationID');
     return this.registrationId;
+  }
+
+  /** Delivers a notification or message as the service would; false when no handlers are installed. */
+  deliver(event: PushEvent, payload: PushPayload): boolean {
+    if (!this.handlers) return false;
+    this.handlers[event](payload);
+    return true;
   }
 }
 

@@ -1,15 +1,42 @@
-import { CallLog } from './standIn';
+import type { ImageSourcePropType } from 'react-native';
+
+import { CallLog, masked, type Outcome } from './standIn';
+
+/** The share SDK that carries the Weibo sharing. */
+export type WeiboWebPage = {
+  /** The text of the post (the share's description). */
+  text: string;
+  title: string;
+  url: string;
+  /** A network picture ({ uri }) or an app asset (require(...)). */
+  image?: ImageSourcePropType;
+};
 
 export interface WeiboShare {
   register(options: { appKey: string; appSecret: string; redirectUrl: string }): void;
+  /** Reports the user's privacy consent; resolves with the SDK's success flag. */
+  submitPrivacyGrantResult(granted: boolean): Promise<boolean>;
+  /** Resolves with whether the share went through. */
+  shareWebPage(page: WeiboWebPage): Promise<boolean>;
 }
 
 export class WeiboStandIn implements WeiboShare {
   readonly log = new CallLog();
+  /** How the next share ends. */
+  outcome: Outcome = 'success';
 
   register(options: { appKey: string; appSecret: string; redirectUrl: string }): void {
-    // The secret is a credential: keep only the fact that one was given.
-    this.log.record('register', { appKey: options.appKey, redirectUrl: options.redirectUrl, appSecret: options.appSecret ? '***' : '' });
+    this.log.record('register', { appKey: options.appKey, redirectUrl: options.redirectUrl, appSecret: masked(options.appSecret) });
+  }
+
+  async submitPrivacyGrantResult(granted: boolean): Promise<boolean> {
+    this.log.record('submitPrivacyGrantResult', granted);
+    return true;
+  }
+
+  async shareWebPage(page: WeiboWebPage): Promise<boolean> {
+    this.log.record('shareWebPage', page);
+    return this.outcome === 'success';
   }
 }
 

@@ -1,0 +1,195 @@
+/**
+ * The app's own iOS-style alert and action sheet (RN's Alert does nothing on
+ * web), drawn on the overlay host so any page or module can open them. Each
+ * call returns a promise of the user's choice that settles only after the
+ * dialog has gone, so the caller acts on a screen without it. The system back
+ * closes them as the cancel button would.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { labels } from '../i18n/labels';
+import { addBackHandler } from '../platform/systemBack';
+import { AppText } from './AppText';
+import { OverlayDialog, overlay } from './overlay';
+import { colors } from './theme';
+
+const ACTION_BLUE = '#007AFF';
+
+/** Lays `render` on the overlay until it closes with a value; back closes with `onBack`. */
+function open<T>(render: (close: (value: T) => void) => ReactNode, onBack: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let done = false;
+    const close = (value: T) => {
+      if (done) return;
+      done = true;
+      handle.remove();
+      resolve(value);
+    };
+    const handle = overlay.insert(() => (
+      <BackCloses onBack={() => close(onBack)}>{render(close)}</BackCloses>
+    ));
+  });
+}
+
+// The back handler lives as long as the drawn dialog, so a dialog swept away
+// with the overlay (tests, a reset) leaves no handler behind.
+function BackCloses({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        latest.current();
+        return true;
+      }),
+    [],
+  );
+  return <>{children}</>;
+}
+
+export type ConfirmOptions = {
+  title?: string;
+  /** Text, or a view for a message with links. */
+  message: ReactNode;
+  cancelText?: string;
+  okText?: string;
+};
+
+type AlertBoxProps = { title?: string; message: ReactNode; buttons: { text: string; onPress: () => void; bold?: boolean }[] };
+
+function AlertBox({ title, message, buttons }: AlertBoxProps) {
+  return (
+    <OverlayDialog testID="dialog-alert">
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.alert} accessibilityRole="alert" accessibilityLabel={labels.alertDialogLabel} accessibilityViewIsModal>
+          <View style={styles.alertBody}>
+            {title ? (
+              <AppText size={34} bold style={styles.centerText}>
+                {title}
+              </AppText>
+            ) : null}
+            {typeof message === 'string' ? (
+              <AppText size={26} style={[styles.centerText, title ? styles.messageGap : null]}>
+                {message}
+              </AppText>
+            ) : (
+              <View style={title ? styles.messageGap : null}>{message}</View>
+            )}
+          </View>
+          <View style={styles.alertButtons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={button.onPress}
+                style={[styles.alertButton, index > 0 ? styles.buttonDivider : null]}
+              >
+                <AppText size={32} color={ACTION_BLUE} bold={button.bold}>
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </OverlayDialog>
+  );
+}
+
+export const dialog = {
+  /** Two buttons; resolves true for `okText`, false for `cancelText` or the system back. */
+  confirm({ title, message, cancelText = '取消', okText = '确定' }: ConfirmOptions): Promise<boolean> {
+    return open<boolean>(
+      (close) => (
+        <AlertBox
+          title={title}
+          message={message}
+          buttons={[
+            { text: cancelText, onPress: () => close(false) },
+            { text: okText, onPress: () => close(true), bold: true },
+          ]}
+        />
+      ),
+      false,
+    );
+  },
+
+  /** One button; resolves when it (or the system back) has closed the alert. */
+  alert({ title, message, okText = '确定' }: Omit<ConfirmOptions, 'cancelText'>): Promise<void> {
+    return open<void>(
+      (close) => <AlertBox title={title} message={message} buttons={[{ text: okText, onPress: () => close(), bold: true }]} />,
+      undefined,
+    );
+  },
+};
+
+export type ActionSheetOptions = { title?: string; options: string[]; cancelText?: string };
+
+function Sheet({ title, options, cancelText, close }: Required<ActionSheetOptions> & { close: (index?: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <OverlayDialog testID="dialog-sheet">
+      <Pressable style={styles.sheetBarrier} accessibilityLabel={labels.modalBarrierDismissLabel} onPress={() => close(undefined)} />
+      <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} accessibilityViewIsModal>
+        <View style={styles.sheetGroup}>
+          {title ? (
+            <View style={styles.sheetTitle}>
+              <AppText size={26} color={colors.textMuted}>
+                {title}
+              </AppText>
+            </View>
+          ) : null}
+          {options.map((option, index) => (
+            <Pressable
+              key={`${index}-${option}`}
+              accessibilityRole="button"
+              onPress={() => close(index)}
+              style={[styles.sheetRow, index > 0 || title ? styles.rowDivider : null]}
+            >
+              <AppText size={34} color={ACTION_BLUE}>
+                {option}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => close(undefined)} style={[styles.sheetGroup, styles.sheetRow, styles.cancel]}>
+          <AppText size={34} color={ACTION_BLUE} bold>
+            {cancelText}
+          </AppText>
+        </Pressable>
+      </View>
+    </OverlayDialog>
+  );
+}
+
+export const actionSheet = {
+  /** Resolves with the index of the chosen option, or undefined for cancel, a tap beside it or the system back. */
+  show({ title = '', options, cancelText = '取消' }: ActionSheetOptions): Promise<number | undefined> {
+    return open<number | undefined>(
+      (close) => <Sheet title={title} options={options} cancelText={cancelText} close={close} />,
+      undefined,
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
+  messageGap: { marginTop: 6 },
+  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
+  sheetBarrier: { flex: 1 },
+  sheet: { paddingHorizontal: 8 },
+  sheetGroup: { borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  sheetTitle: { paddingVertical: 14, alignItems: 'center' },
+  sheetRow: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  cancel: { marginTop: 8, backgroundColor: colors.white },
+});
