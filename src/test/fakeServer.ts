@@ -16,6 +16,8 @@ export type SentRequest = {
   headers: Record<string, string>;
   /** Parsed JSON body, FormData, or the query params of a GET. */
   body: unknown;
+  /** The body text as sent (JSON requests), else undefined. */
+  rawBody: string | undefined;
 };
 
 export type FakeReply =
@@ -23,7 +25,10 @@ export type FakeReply =
   | { status: number; text?: string }
   | { text: string }
   | { networkError: true }
-  | { hang: true };
+  /** No response at all (headers never come). */
+  | { hang: true }
+  /** Status 200 arrives, the body never completes. */
+  | { hangBody: true };
 
 type Handler = FakeReply | ((request: SentRequest) => FakeReply);
 
@@ -84,14 +89,19 @@ export class FakeServer {
     if ((init.method ?? 'GET') === 'GET') body = Object.fromEntries(parsed.searchParams.entries());
     else if (typeof init.body === 'string') body = JSON.parse(init.body);
     else body = init.body;
-    const request: SentRequest = { key: byPath.get(rawPath), url, path: rawPath, method: init.method ?? 'GET', headers, body };
+    const rawBody = typeof init.body === 'string' ? init.body : undefined;
+    const request: SentRequest = { key: byPath.get(rawPath), url, path: rawPath, method: init.method ?? 'GET', headers, body, rawBody };
     this.requests.push(request);
     const reply = this.answer(request);
     if ('networkError' in reply) throw new TypeError('Network request failed');
-    if ('hang' in reply) {
-      return new Promise<Response>((_, reject) => {
+    const untilAborted = () =>
+      new Promise<never>((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
+    if ('hang' in reply) return untilAborted();
+    if ('hangBody' in reply) {
+      const stalled = { status: 200, ok: true, headers: new Headers(), text: untilAborted, json: untilAborted };
+      return stalled as unknown as Response;
     }
     if ('envelope' in reply) return new Response(JSON.stringify(reply.envelope), { status: 200 });
     if ('status' in reply) return new Response(reply.text ?? '', { status: reply.status });

@@ -1,13 +1,15 @@
 /**
  * The only way the app talks to its server. Every failure reaches the caller as
- * a RequestError whose `kind` says what went wrong; the layer itself shows the
- * server's message or the HTTP status as a toast and hides the loading overlay.
+ * a RequestError whose `failure.kind` says what went wrong; the layer itself
+ * shows the server's message or the HTTP status as a toast and hides the
+ * loading overlay.
  */
 import { config } from '../config';
+import { isMap } from '../json';
 import { dataS } from '../state/dataSingle';
 import { loading, toast } from '../ui/overlay';
 import { endpointUrl, PAYMENT_KEYS } from './endpoints';
-import { logRequest, logResponse } from './log';
+import { logRequest, logResponse, maskSecrets } from './log';
 
 export type Envelope = { error_code?: unknown; error_msg?: unknown; data?: unknown; [key: string]: unknown };
 
@@ -17,7 +19,8 @@ export type RequestFailure =
   | { kind: 'network' }
   | { kind: 'timeout' }
   | { kind: 'format' }
-  | { kind: 'unknownKey'; key: string };
+  | { kind: 'unknownKey'; key: string }
+  | { kind: 'internal'; detail: string };
 
 export class RequestError extends Error {
   constructor(readonly failure: RequestFailure) {
@@ -43,15 +46,18 @@ function describe(failure: RequestFailure): string {
       return 'reply is not a JSON object';
     case 'unknownKey':
       return `unknown endpoint ${failure.key}`;
+    case 'internal':
+      return `request failed: ${failure.detail}`;
   }
 }
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
-let transport: Transport = (url, init) => fetch(url, init);
+const defaultTransport: Transport = (url, init) => fetch(url, init);
+let transport: Transport = defaultTransport;
 
 /** Tests and the web stand-ins swap the transport. */
 export function setTransport(next: Transport | null): void {
-  transport = next ?? ((url, init) => fetch(url, init));
+  transport = next ?? defaultTransport;
 }
 
 export const DEFAULT_TIMEOUT_MS = 5000;
@@ -63,36 +69,52 @@ type Kind = 'post' | 'form' | 'get';
 
 type Options = { method?: string; showLoading?: boolean; timeOut?: number };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+const isHttpOk = (status: number) => status >= 200 && status <= 299;
+
+/** A promise that fails as a time-out after `ms`, then aborts the exchange. */
+function timeLimit(ms: number, controller: AbortController): { expired: Promise<never>; clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestError({ kind: 'timeout' }));
+      controller.abort();
+    }, ms);
+  });
+  // A limit that loses its race must not surface as an unhandled rejection.
+  expired.catch(() => {});
+  return { expired, clear: () => clearTimeout(timer) };
 }
 
 /**
- * fetch with two limits: `timeOut` for the response headers (the server must
- * answer at all), and the overall reply limit for the body.
+ * One exchange with two limits: `timeOut` for the response headers (the
+ * server must answer at all), and the overall reply limit for the body. The
+ * limits fail the call themselves, so a transport that ignores the abort
+ * signal cannot hold the loading overlay up either.
  */
 async function send(url: string, init: RequestInit, timeOut: number): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
-  let reason: 'timeout' | null = null;
-  const headerTimer = setTimeout(() => {
-    reason = 'timeout';
-    controller.abort();
-  }, timeOut);
-  const replyTimer = setTimeout(() => {
-    reason = 'timeout';
-    controller.abort();
-  }, Math.max(config.replyLimitMs, timeOut));
+  const headers = timeLimit(timeOut, controller);
+  const whole = timeLimit(Math.max(config.replyLimitMs, timeOut), controller);
+
+  const exchange = async () => {
+    let response: Response;
+    try {
+      response = await Promise.race([transport(url, { ...init, signal: controller.signal }), headers.expired]);
+    } finally {
+      headers.clear();
+    }
+    if (!isHttpOk(response.status)) return { status: response.status, text: '' };
+    return { status: response.status, text: await response.text() };
+  };
+
   try {
-    const response = await transport(url, { ...init, signal: controller.signal });
-    clearTimeout(headerTimer);
-    if (response.status < 200 || response.status > 299) return { status: response.status, text: '' };
-    const text = await response.text();
-    return { status: response.status, text };
-  } catch {
-    throw new RequestError(reason === 'timeout' ? { kind: 'timeout' } : { kind: 'network' });
+    return await Promise.race([exchange(), whole.expired]);
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
+    throw new RequestError({ kind: 'network' });
   } finally {
-    clearTimeout(headerTimer);
-    clearTimeout(replyTimer);
+    headers.clear();
+    whole.clear();
   }
 }
 
@@ -102,6 +124,15 @@ function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+function queryOf(params: unknown): string {
+  const query = new URLSearchParams();
+  if (isMap(params)) {
+    for (const [name, value] of Object.entries(params)) query.append(name, value == null ? '' : String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
 }
 
 async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: FormData }, options: Options): Promise<T> {
@@ -119,34 +150,31 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
     let url = base;
     let init: RequestInit;
     if (kind === 'get') {
-      const query = new URLSearchParams();
-      if (isObject(body.params)) {
-        for (const [name, value] of Object.entries(body.params)) query.append(name, value == null ? '' : String(value));
-      }
-      const qs = query.toString();
-      if (qs) url = `${base}?${qs}`;
+      url = base + queryOf(body.params);
       init = { method: 'GET' };
-      logRequest(url, body.params);
+      // The logged URL is rebuilt from masked params: a token must not reach the log through the query.
+      logRequest(base + queryOf(maskSecrets(body.params)), body.params ?? null);
     } else if (kind === 'form') {
       init = { method: 'POST', body: body.form, headers: { 'Access-Control-Allow-origin': '' } };
-      logRequest(url, undefined, "Instance of 'FormData'");
+      logRequest(url, undefined, 'FormData');
     } else {
+      const params = body.params ?? null;
       init = {
         method: 'POST',
-        body: JSON.stringify(body.params ?? null),
+        body: JSON.stringify(params),
         headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-origin': '' },
       };
-      // Payment requests carry order data only; still keep them out of the log.
-      if (!payment) logRequest(url, body.params ?? null);
+      logRequest(url, params);
     }
 
     const { status, text } = await send(url, init, timeOut);
-    if (status < 200 || status > 299) {
+    if (!isHttpOk(status)) {
       toast.show(`请求失败:${status}`);
       throw new RequestError({ kind: 'http', status });
     }
 
     if (payment) {
+      // Handed to the payment flow as it came: not examined, not logged.
       loading.hide();
       const decoded = parseJson(text);
       // The Alipay prepare reply is the order text itself.
@@ -154,7 +182,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
     }
 
     const reply = parseJson(text);
-    if (!isObject(reply)) throw new RequestError({ kind: 'format' });
+    if (!isMap(reply)) throw new RequestError({ kind: 'format' });
     logResponse(reply);
 
     const code = reply.error_code;
@@ -163,20 +191,20 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
       hide();
       return reply as T;
     }
-    const raw = typeof reply.error_msg === 'string' ? reply.error_msg : null;
-    const msg = raw === null ? '' : kind === 'post' ? raw.split('id_number').join('') : raw;
-    if (raw !== null) toast.show(msg);
+    const raw = typeof reply.error_msg === 'string' ? reply.error_msg : '';
+    const msg = kind === 'post' ? raw.split('id_number').join('') : raw;
+    if (msg !== '') toast.show(msg);
     if (kind === 'post' && code === TOKEN_REJECTED) void dataS.removeToken();
     throw new RequestError({ kind: 'server', code, msg });
   } catch (error) {
     hide();
     if (error instanceof RequestError) throw error;
-    throw new RequestError({ kind: 'network' });
+    throw new RequestError({ kind: 'internal', detail: error instanceof Error ? error.message : String(error) });
   }
 }
 
 export const XRHttpRequest = {
-  /** JSON body; nearly every request. */
+  /** JSON body; nearly every request. `method` is accepted and ignored: always POST. */
   postRequest<T = Envelope>(key: string, options: Options & { params?: Record<string, unknown> | null } = {}): Promise<T> {
     return run<T>('post', key, { params: options.params ?? undefined }, options);
   },

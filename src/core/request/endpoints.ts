@@ -98,6 +98,7 @@ export const PAYMENT_KEYS: ReadonlySet<string> = new Set(['pay_carPay', 'pay_goo
 
 /** The full URL: base and path joined as text, never resolved, so "//" stays. */
 export function endpointUrl(key: string): string | undefined {
-  const path = (endpointPaths as Record<string, string>)[key];
-  return path === undefined ? undefined : config.serverBase + path;
+  // Own members only: "toString" and the like are not endpoints.
+  if (!Object.prototype.hasOwnProperty.call(endpointPaths, key)) return undefined;
+  return config.serverBase + (endpointPaths as Record<string, string>)[key];
 }
