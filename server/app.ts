@@ -1,0 +1,408 @@
+/**
+ * The stand-in back-end: routes the raw request path (both slashes of the shop
+ * paths kept) to the app's endpoint key, answers from the route modules, keeps
+ * a log of every request and lets tests script the next replies of a key.
+ * With a static directory it also serves the web export, falling back to
+ * index.html for unknown paths so deep links survive a reload.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { EndpointKey } from '../src/core/request/endpoints';
+import { readEndpointPaths } from './endpointTable';
+import { boundaryOf, parseMultipart } from './multipart';
+import { isRaw, type Envelope, type Handler, type Reply, type RouteModule, type RouteRequest, type UploadedFile } from './reply';
+import { routeModules } from './routes';
+import { State } from './state';
+
+export const STATIC_PICTURES_DIR = path.join(__dirname, 'static');
+const BODY_LIMIT = 200 * 1024 * 1024;
+
+/** What a test can ask the next request(s) of a key to get instead of the normal answer. */
+export type ScriptedReply = {
+  /** Wait this long before answering (with the rest of this reply, or the normal answer). */
+  delayMs?: number;
+  /** Answer with this HTTP status (and `body` as its text). */
+  status?: number;
+  /** Answer 200 with a body that is not JSON. */
+  malformed?: boolean;
+  /** Answer 200 with this text as it stands. */
+  body?: string;
+  /** Close the connection without an answer. */
+  networkError?: boolean;
+  /** Answer this envelope (with `error_msg` and `data`). */
+  error_code?: unknown;
+  error_msg?: unknown;
+  data?: unknown;
+};
+
+export type LoggedRequest = {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  key: EndpointKey | null;
+  /** JSON body, form text fields or GET query. */
+  body: unknown;
+  files: { field: string; filename: string; contentType: string; size: number }[];
+  scripted: boolean;
+};
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  state?: State;
+  routes?: RouteModule[];
+  /** Print a line for every request without a route (on by default). */
+  warnUnrouted?: boolean;
+};
+
+export type StandInServer = {
+  url: string;
+  port: number;
+  state: State;
+  /** Serve a web export from now on (the tests export after the port is known). */
+  setStaticDir(dir: string | undefined): void;
+  close(): Promise<void>;
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Every route of every module; a key claimed twice is a mistake worth stopping for. */
+export function mergeRoutes(modules: RouteModule[], known: ReadonlySet<string>): Map<EndpointKey, Handler> {
+  const merged = new Map<EndpointKey, Handler>();
+  for (const module of modules) {
+    for (const [key, handler] of Object.entries(module) as [EndpointKey, Handler | undefined][]) {
+      if (!handler) continue;
+      if (!known.has(key)) throw new Error(`route for "${key}", which is not an endpoint key of the app`);
+      if (merged.has(key)) throw new Error(`two route modules answer "${key}"`);
+      merged.set(key, handler);
+    }
+  }
+  return merged;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+class BadRequest extends Error {}
+
+function decodeBody(contentType: string, buffer: Buffer): { body: unknown; fields: Record<string, unknown>; files: UploadedFile[] } {
+  if (buffer.length === 0) return { body: null, fields: {}, files: [] };
+  if (/multipart\/form-data/i.test(contentType)) {
+    const boundary = boundaryOf(contentType);
+    if (!boundary) throw new BadRequest('multipart body without a boundary');
+    try {
+      const form = parseMultipart(buffer, boundary);
+      return { body: form.fields, fields: form.fields, files: form.files };
+    } catch (error) {
+      throw new BadRequest((error as Error).message);
+    }
+  }
+  const text = buffer.toString('utf8');
+  if (/json/i.test(contentType)) {
+    try {
+      const body: unknown = JSON.parse(text);
+      return { body, fields: isMap(body) ? body : {}, files: [] };
+    } catch {
+      throw new BadRequest('body is not JSON');
+    }
+  }
+  if (/x-www-form-urlencoded/i.test(contentType)) {
+    const fields = Object.fromEntries(new URLSearchParams(text));
+    return { body: fields, fields, files: [] };
+  }
+  return { body: text, fields: {}, files: [] };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const table = readEndpointPaths();
+  const keyByPath = new Map<string, EndpointKey>([...table].map(([key, p]) => [p, key]));
+  const routes = mergeRoutes(options.routes ?? routeModules, new Set(table.keys()));
+  const state = options.state ?? new State();
+  const warnUnrouted = options.warnUnrouted ?? true;
+  let staticDir = options.staticDir;
+  let log: LoggedRequest[] = [];
+  let seq = 0;
+  const scripts = new Map<string, { reply: ScriptedReply; remaining: number }[]>();
+
+  const cors = (res: http.ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+  };
+
+  const send = (res: http.ServerResponse, status: number, body: string | Buffer, contentType: string) => {
+    cors(res);
+    res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+    res.end(body);
+  };
+
+  const sendJson = (req: http.IncomingMessage, res: http.ServerResponse, status: number, value: unknown) => {
+    send(res, status, withBase(req, JSON.stringify(value)), 'application/json; charset=utf-8');
+  };
+
+  const withBase = (req: http.IncomingMessage, text: string) => text.split('{{base}}').join(`http://${req.headers.host ?? 'localhost'}`);
+
+  const takeScript = (key: string): ScriptedReply | undefined => {
+    const queue = scripts.get(key);
+    const head = queue?.[0];
+    if (!queue || !head) return undefined;
+    if (head.remaining > 0) {
+      head.remaining -= 1;
+      if (head.remaining === 0) queue.shift();
+    }
+    return head.reply;
+  };
+
+  const control = async (req: http.IncomingMessage, res: http.ServerResponse, route: string, query: URLSearchParams) => {
+    const input = req.method === 'POST' ? decodeBody('application/json', await readBody(req)).body : null;
+    const args = isMap(input) ? input : {};
+    switch (`${req.method} ${route}`) {
+      case 'GET health':
+        return sendJson(req, res, 200, { ok: true });
+      case 'POST reset':
+        state.reset();
+        scripts.clear();
+        log = [];
+        return sendJson(req, res, 200, { ok: true });
+      case 'POST script': {
+        const key = args.key;
+        if (typeof key !== 'string' || !table.has(key as EndpointKey)) {
+          return sendJson(req, res, 400, { error: `unknown endpoint key ${String(key)}` });
+        }
+        if (!isMap(args.reply)) return sendJson(req, res, 400, { error: 'reply must be an object' });
+        const times = args.times === undefined ? 1 : Number(args.times);
+        if (!Number.isInteger(times) || times === 0) return sendJson(req, res, 400, { error: 'times must be a whole number, -1 for always' });
+        const queue = scripts.get(key) ?? [];
+        queue.push({ reply: args.reply as ScriptedReply, remaining: times < 0 ? -1 : times });
+        scripts.set(key, queue);
+        return sendJson(req, res, 200, { ok: true });
+      }
+      case 'GET requests': {
+        const key = query.get('key');
+        return sendJson(req, res, 200, key ? log.filter((entry) => entry.key === key) : log);
+      }
+      case 'POST token': {
+        const users = state.users();
+        const user = args.userId === undefined ? users[0] : users.find((u) => u.id === args.userId);
+        if (!user) return sendJson(req, res, 404, { error: 'no such user' });
+        return sendJson(req, res, 200, { token: state.issueToken(user.id), user });
+      }
+      default:
+        return sendJson(req, res, 404, { error: `no control route ${req.method} /__control/${route}` });
+    }
+  };
+
+  const serveFile = (res: http.ServerResponse, file: string, method: string) => {
+    const body = readFileSync(file);
+    cors(res);
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(method === 'HEAD' ? undefined : body);
+  };
+
+  /** A file under `root`, or undefined; never a path outside it. */
+  const fileUnder = (root: string, urlPath: string): string | undefined => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return undefined;
+    }
+    const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+    if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+    return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  };
+
+  const endpoint = async (req: http.IncomingMessage, res: http.ServerResponse, key: EndpointKey, rawPath: string, query: URLSearchParams) => {
+    const method = req.method ?? 'GET';
+    const queryMap = Object.fromEntries(query);
+    let decoded: ReturnType<typeof decodeBody>;
+    try {
+      decoded = method === 'GET' ? { body: queryMap, fields: queryMap, files: [] } : decodeBody(req.headers['content-type'] ?? '', await readBody(req));
+    } catch (error) {
+      return sendJson(req, res, 400, { error: (error as Error).message });
+    }
+    const script = takeScript(key);
+    seq += 1;
+    log.push({
+      seq,
+      time: new Date().toISOString(),
+      method,
+      path: rawPath,
+      query: queryMap,
+      key,
+      body: decoded.body,
+      files: decoded.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
+      scripted: script !== undefined,
+    });
+
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.networkError) {
+      req.socket.destroy();
+      return;
+    }
+    if (script?.status !== undefined) return send(res, script.status, script.body ?? '', 'text/plain; charset=utf-8');
+    if (script?.malformed) return send(res, 200, '{"error_code":0,"data":[', 'application/json; charset=utf-8');
+    if (script?.body !== undefined) return send(res, 200, withBase(req, script.body), 'application/json; charset=utf-8');
+    if (script && ('error_code' in script || 'data' in script)) {
+      const envelope: Envelope = { error_code: script.error_code ?? 0, error_msg: script.error_msg ?? '', data: script.data ?? null };
+      return sendJson(req, res, 200, envelope);
+    }
+
+    const handler = routes.get(key);
+    if (!handler) {
+      if (warnUnrouted) console.warn(`[stand-in] no route for "${key}" (${method} ${rawPath})`);
+      return sendJson(req, res, 404, { error_code: 404, error_msg: `stand-in server has no route for ${key}`, data: null });
+    }
+    const params = decoded.fields;
+    const token = typeof params.token === 'string' && params.token !== '' ? params.token : undefined;
+    const request: RouteRequest = {
+      key,
+      method,
+      path: rawPath,
+      params,
+      body: decoded.body,
+      files: decoded.files,
+      token,
+      user: () => state.userByToken(token),
+      state,
+      saveUpload: (file) => {
+        const upload = state.saveUpload(file.filename, file.contentType, file.data);
+        const name = encodeURIComponent(path.basename(file.filename) || 'file');
+        return `{{base}}/uploads/${upload.id}/${name}`;
+      },
+    };
+    let reply: Reply;
+    try {
+      reply = await handler(request);
+    } catch (error) {
+      console.error(`[stand-in] route "${key}" failed:`, error);
+      return sendJson(req, res, 500, { error_code: 500, error_msg: '服务器内部错误', data: null });
+    }
+    if (isRaw(reply)) return send(res, reply.status ?? 200, withBase(req, reply.raw), 'text/plain; charset=utf-8');
+    return sendJson(req, res, 200, reply);
+  };
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const url = req.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const rawPath = queryAt < 0 ? url : url.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
+    const method = req.method ?? 'GET';
+
+    if (method === 'OPTIONS') {
+      cors(res);
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (rawPath.startsWith('/__control/')) return control(req, res, rawPath.slice('/__control/'.length), query);
+
+    const key = keyByPath.get(rawPath);
+    if (key) return endpoint(req, res, key, rawPath, query);
+
+    if (method === 'GET' || method === 'HEAD') {
+      if (rawPath.startsWith('/uploads/')) {
+        const upload = state.uploads.get(rawPath.split('/')[2] ?? '');
+        if (upload) return send(res, 200, upload.data, upload.contentType);
+        return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      }
+      if (rawPath.startsWith('/static/')) {
+        const file = fileUnder(STATIC_PICTURES_DIR, rawPath.slice('/static/'.length));
+        return file ? serveFile(res, file, method) : send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      }
+      if (staticDir) {
+        const root = path.resolve(staticDir);
+        const file = fileUnder(root, rawPath) ?? (path.extname(rawPath) === '' ? fileUnder(root, 'index.html') : undefined);
+        if (file) return serveFile(res, file, method);
+      } else if (rawPath === '/') {
+        return send(res, 200, '骐途驿港 stand-in server\n', 'text/plain; charset=utf-8');
+      }
+    }
+    seq += 1;
+    log.push({ seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
+    if (warnUnrouted) console.warn(`[stand-in] unknown path ${method} ${rawPath}`);
+    return sendJson(req, res, 404, { error_code: 404, error_msg: `no endpoint at ${rawPath}`, data: null });
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[stand-in] request failed:', error);
+      if (!res.headersSent) send(res, 500, 'internal error', 'text/plain; charset=utf-8');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    state,
+    setStaticDir(dir) {
+      staticDir = dir;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,13 @@
+/**
+ * Every route module of the stand-in server. Add a feature: write
+ * server/routes/<feature>.ts exporting a RouteModule, import it here and add it
+ * to the list (one line each). A key answered by two modules stops the server.
+ */
+import type { RouteModule } from '../reply';
+import { startupRoutes } from './startup';
+import { uploadRoutes } from './upload';
+
+export const routeModules: RouteModule[] = [
+  startupRoutes,
+  uploadRoutes,
+];
