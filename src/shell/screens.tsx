@@ -1,11 +1,12 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
 import { Ad } from './Ad';
+import { IndexPage } from './IndexPage';
 import { PendingPage } from './PendingPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
 export const screens: ScreenTable = {
   Ad: { component: Ad },
-  IndexPage: { component: PendingPage },
+  IndexPage: { component: IndexPage },
   LoginPage: { component: PendingPage, options: platformDefaultTransition },
   LoginBindPage: { component: PendingPage },
   WebviewPage: { component: PendingPage },

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { setLogSink } from '../core/log';
+import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
+import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
+import { bus } from '../core/state/eventBus';
+import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { renderWithProviders, resetApp } from '../test/render';
+import { MinePage } from './MinePage';
+
+let server: FakeServer;
+let log: string[];
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function start() {
+  const view = renderWithProviders(<MinePage />);
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  resetApp();
+  createCurrentIndex(3);
+  server = installFakeServer();
+  server.on('user_detail', ok({ mobile: '13800000000' })).on('user_my', ok({ nickname: '老王' }));
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+
+afterEach(() => setLogSink(null));
+
+describe('MinePage records', () => {
+  it('loads both records with the token when created', async () => {
+    dataS.token = 'tok-1';
+    await start();
+    for (const key of ['user_detail', 'user_my']) expect(server.last(key)?.body).toEqual({ token: 'tok-1' });
+    expect(dataS.accountDetail).toEqual({ mobile: '13800000000' });
+    expect(dataS.userDetail).toEqual({ nickname: '老王' });
+  });
+
+  it.each(['changeMine', 'login'])('loads them again on "%s"', async (event) => {
+    dataS.token = 'tok-1';
+    await start();
+    server.on('user_my', ok({ nickname: '小李' }));
+    act(() => bus.emit(event));
+    await flush();
+    expect(server.sent('user_detail')).toHaveLength(2);
+    expect(dataS.userDetail).toEqual({ nickname: '小李' });
+  });
+
+  it.each([
+    { name: 'no token', token: null },
+    { name: 'an empty token', token: '' },
+  ])('sends nothing with $name', async ({ token }) => {
+    dataS.token = token;
+    await start();
+    act(() => bus.emit('changeMine'));
+    await flush();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the old records and logs when a load fails', async () => {
+    dataS.token = 'tok-1';
+    dataS.userDetail = { nickname: '旧' };
+    server.on('user_my', fail(1001, '服务繁忙'));
+    await start();
+    expect(dataS.userDetail).toEqual({ nickname: '旧' });
+    expect(log.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
+  });
+
+  it('stops listening once unmounted', async () => {
+    dataS.token = 'tok-1';
+    const view = await start();
+    view.unmount();
+    bus.emit('changeMine');
+    await flush();
+    expect(server.sent('user_detail')).toHaveLength(1);
+  });
+});
+
+describe('MinePage logout', () => {
+  it('forgets the token and shows the home tab', async () => {
+    dataS.token = 'tok-1';
+    await SecureStore.setItemAsync(TOKEN_KEY, 'tok-1');
+    await start();
+    fireEvent.press(screen.getByText('退出登录'));
+    expect(dataS.token).toBeNull();
+    expect(currentIndexModel().currentIndex).toBe(0);
+    await flush();
+    expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
+  });
+
+  it('drops records that arrive after the logout', async () => {
+    dataS.token = 'tok-1';
+    renderWithProviders(<MinePage />);
+    // The first loads are still on their way.
+    fireEvent.press(screen.getByText('退出登录'));
+    await flush();
+    expect(server.sent('user_detail')).toHaveLength(1);
+    expect(dataS.accountDetail).toEqual({});
+    expect(dataS.userDetail).toEqual({});
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * The account tab. Kept alive by the tab host; reloads the user's two records
+ * when it is created, on "changeMine" (a tap on the tab) and on "login".
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { map } from '../core/json';
+import { logError } from '../core/log';
+import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { currentIndexModel } from '../core/state/currentIndex';
+import { dataS } from '../core/state/dataSingle';
+import { bus } from '../core/state/eventBus';
+import { AppText } from '../core/ui/AppText';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+
+const ERROR_TAG = 'InfomationListViewPage_error';
+
+type Field = 'accountDetail' | 'userDetail';
+
+export function MinePage() {
+  const alive = useRef(true);
+
+  const load = useCallback(async (key: string, field: Field) => {
+    const token = dataS.token;
+    if (!token) return;
+    try {
+      const reply = await XRHttpRequest.postRequest(key, { params: { token }, timeOut: 4000 });
+      const data = map(reply.data);
+      if (!data) throw new Error(`${key}: data is not an object`);
+      // A reply that arrives after this tab closed or the user logged out is stale.
+      if (!alive.current || dataS.token !== token) return;
+      dataS[field] = data;
+      dataS.changed();
+    } catch (error) {
+      logError(ERROR_TAG, error);
+    }
+  }, []);
+
+  const getData = useCallback(() => {
+    void load('user_detail', 'accountDetail');
+    void load('user_my', 'userDetail');
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    getData();
+    const offMine = bus.on('changeMine', getData);
+    const offLogin = bus.on('login', getData);
+    return () => {
+      alive.current = false;
+      offMine();
+      offLogin();
+    };
+  }, [getData]);
+
+  const logout = () => {
+    void dataS.removeToken();
+    currentIndexModel().changeIndex(0);
+  };
+
+  return (
+    <Screen title="我的" back={false}>
+      <View style={styles.body}>
+        <Pressable accessibilityRole="button" onPress={logout} style={styles.logout}>
+          <AppText size={30} color={colors.text}>
+            退出登录
+          </AppText>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingTop: 20 },
+  logout: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { pop } from '../core/navigation/navigation';
+import { dispatchSystemBack } from '../core/platform/systemBack';
+import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
+import { dataS } from '../core/state/dataSingle';
+import { bus } from '../core/state/eventBus';
+import { AppText } from '../core/ui/AppText';
+import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { renderNavigator, resetApp } from '../test/render';
+import { IndexPage } from './IndexPage';
+
+function FakeLogin() {
+  return (
+    <View>
+      <AppText>login-page</AppText>
+      <Pressable
+        onPress={() => {
+          dataS.token = 'tok-new';
+          bus.emit('login');
+          pop('tok-new');
+        }}
+      >
+        <AppText>login-ok</AppText>
+      </Pressable>
+      <Pressable onPress={() => pop()}>
+        <AppText>login-back</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const EVENTS = ['login', 'changeCircle', 'changeMatch', 'changeMine'];
+let seen: string[];
+let server: FakeServer;
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function start() {
+  renderNavigator({ IndexPage: { component: IndexPage }, LoginPage: { component: FakeLogin } }, 'IndexPage');
+  // Let the tab pages' first loads answer.
+  await flush();
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+
+beforeEach(() => {
+  resetApp();
+  createCurrentIndex(0);
+  server = installFakeServer();
+  server.on('user_detail', ok({ mobile: '13800000000' })).on('user_my', ok({ nickname: '老王' }));
+  seen = [];
+  for (const name of EVENTS) bus.on(name, () => seen.push(name));
+  currentIndexModel().subscribe(() => seen.push(`index:${currentIndexModel().currentIndex}`));
+});
+
+describe('IndexPage tabs', () => {
+  it('builds all four pages at once and keeps them when switching', async () => {
+    dataS.token = 'tok';
+    await start();
+    expect(server.sent('common_noteCategory')).toHaveLength(1);
+    expect(server.sent('preset_show')).toHaveLength(2);
+    expect(server.sent('user_detail')).toHaveLength(1);
+    for (const label of ['圈子', '货源', '主页', '圈子']) fireEvent.press(tab(label));
+    await flush();
+    expect(selectedTab()).toBe('圈子');
+    // Switching neither rebuilds nor reloads a page.
+    expect(server.sent('common_noteCategory')).toHaveLength(1);
+    expect(server.sent('preset_show')).toHaveLength(2);
+  });
+
+  it('opens the home tab without a login', async () => {
+    currentIndexModel().changeIndex(3);
+    seen = [];
+    await start();
+    fireEvent.press(tab('主页'));
+    expect(screen.queryByText('login-page')).toBeNull();
+    expect(seen).toEqual(['index:0']);
+  });
+
+  it.each(['圈子', '货源', '我的'])('without a token, backing out of the login for %s changes nothing', async (label) => {
+    await start();
+    fireEvent.press(tab(label));
+    fireEvent.press(await screen.findByText('login-back'));
+    await flush();
+    expect(selectedTab()).toBe('主页');
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    { label: '圈子', index: 1 },
+    { label: '货源', index: 2 },
+    { label: '我的', index: 3 },
+  ])('after a login asked for by $label, "login" comes again and then the tab', async ({ label, index }) => {
+    await start();
+    fireEvent.press(tab(label));
+    fireEvent.press(await screen.findByText('login-ok'));
+    await flush();
+    expect(seen).toEqual(['login', 'login', `index:${index}`]);
+    expect(selectedTab()).toBe(label);
+  });
+
+  it.each([
+    { token: 'tok', name: 'a token' },
+    { token: '', name: 'an empty token' },
+  ])('with $name each gated tap emits the tab event, then switches', async ({ token }) => {
+    dataS.token = token;
+    await start();
+    for (const label of ['圈子', '货源', '我的', '我的']) fireEvent.press(tab(label));
+    await flush();
+    expect(screen.queryByText('login-page')).toBeNull();
+    expect(seen).toEqual(['changeCircle', 'index:1', 'changeMatch', 'index:2', 'changeMine', 'index:3', 'changeMine', 'index:3']);
+  });
+
+  it('makes the account tab reload on every tap on it', async () => {
+    dataS.token = 'tok';
+    await start();
+    fireEvent.press(tab('我的'));
+    fireEvent.press(tab('我的'));
+    await flush();
+    expect(server.sent('user_detail')).toHaveLength(3);
+    expect(server.sent('user_my')).toHaveLength(3);
+  });
+});
+
+describe('IndexPage back press', () => {
+  let now: number;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const press = () => {
+    let handled = false;
+    act(() => {
+      handled = dispatchSystemBack();
+    });
+    return handled;
+  };
+
+  it.each([
+    { gap: 400, leaves: true },
+    { gap: 1000, leaves: true },
+    { gap: 1001, leaves: false },
+  ])('a second press $gap ms after the hint leaves: $leaves', async ({ gap, leaves }) => {
+    await start();
+    expect(press()).toBe(true);
+    expect(screen.getByText('再按一次退出程序')).toBeTruthy();
+    now += gap;
+    expect(press()).toBe(!leaves);
+  });
+
+  it('takes a late second press as the new reference', async () => {
+    await start();
+    press();
+    now += 1500;
+    expect(press()).toBe(true);
+    now += 900;
+    expect(press()).toBe(false);
+  });
+});

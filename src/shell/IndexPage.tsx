@@ -1,0 +1,125 @@
+/**
+ * The tab host: four tab pages, all built when it opens and kept alive
+ * (inactive ones only hidden), over our own bottom bar. Tabs 1–3 need a login.
+ */
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CirclePage } from '../circle/CirclePage';
+import { MacthPage } from '../freight/MacthPage';
+import { HomePage } from '../home/HomePage';
+import { MinePage } from '../mine/MinePage';
+import { useBackHandler } from '../core/navigation/useBackHandler';
+import { currentIndexModel, useCurrentIndex } from '../core/state/currentIndex';
+import { dataS } from '../core/state/dataSingle';
+import { bus } from '../core/state/eventBus';
+import { AppText } from '../core/ui/AppText';
+import { toast } from '../core/ui/overlay';
+import { colors } from '../core/ui/theme';
+import { LoginTool } from './login/LoginTool';
+
+type Item = { label: string; event: string | null };
+
+const items: Item[] = [
+  { label: '主页', event: null },
+  { label: '圈子', event: 'changeCircle' },
+  { label: '货源', event: 'changeMatch' },
+  { label: '我的', event: 'changeMine' },
+];
+
+const EXIT_WINDOW_MS = 1000;
+
+export function IndexPage() {
+  const currentIndex = useCurrentIndex();
+  const insets = useSafeAreaInsets();
+  const lastBackPress = useRef<number | null>(null);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    // Not handled: the tab host is the only page, so the system closes the app.
+    if (last !== null && now - last <= EXIT_WINDOW_MS) return false;
+    toast.show('再按一次退出程序');
+    lastBackPress.current = now;
+    return true;
+  });
+
+  const onTap = (index: number) => {
+    const model = currentIndexModel();
+    const { event } = items[index];
+    if (event === null) {
+      model.changeIndex(index);
+      return;
+    }
+    // An empty token still counts as logged in here.
+    if (dataS.token === null) {
+      LoginTool.getLoginToken(() => {
+        bus.emit('login');
+        currentIndexModel().changeIndex(index);
+      });
+      return;
+    }
+    bus.emit(event);
+    model.changeIndex(index);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.stack}>
+        <TabSlot active={currentIndex === 0}>
+          <HomePage />
+        </TabSlot>
+        <TabSlot active={currentIndex === 1}>
+          <CirclePage isRecruit={false} />
+        </TabSlot>
+        <TabSlot active={currentIndex === 2}>
+          <MacthPage />
+        </TabSlot>
+        <TabSlot active={currentIndex === 3}>
+          <MinePage />
+        </TabSlot>
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const active = index === currentIndex;
+          const tint = active ? colors.accent : colors.textMuted;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              onPress={() => onTap(index)}
+              style={styles.item}
+            >
+              <View style={[styles.icon, { backgroundColor: tint }]} />
+              <AppText size={22} color={tint}>
+                {item.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+  return <View style={[styles.slot, !active && styles.hidden]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  stack: { flex: 1 },
+  slot: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, marginBottom: 3, borderRadius: 12 },
+});
