@@ -3,7 +3,7 @@
  * (inactive ones only hidden), over our own bottom bar. Tabs 1–3 need a login.
  */
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CirclePage } from '../circle/CirclePage';
@@ -15,17 +15,18 @@ import { currentIndexModel, useCurrentIndex } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { LoginTool } from './login/LoginTool';
 
-type Item = { label: string; event: string | null };
+type Item = { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType; event: string | null };
 
 const items: Item[] = [
-  { label: '主页', event: null },
-  { label: '圈子', event: 'changeCircle' },
-  { label: '货源', event: 'changeMatch' },
-  { label: '我的', event: 'changeMine' },
+  { label: '主页', icon: images['images/tab/主页灰色.png'], activeIcon: images['images/tab/主页蓝色.png'], event: null },
+  { label: '圈子', icon: images['images/tab/圈子灰色.png'], activeIcon: images['images/tab/圈子蓝色.png'], event: 'changeCircle' },
+  { label: '货源', icon: images['images/tab/砺工灰色.png'], activeIcon: images['images/tab/砺工蓝色.png'], event: 'changeMatch' },
+  { label: '我的', icon: images['images/tab/我的灰色.png'], activeIcon: images['images/tab/我的蓝色.png'], event: 'changeMine' },
 ];
 
 const EXIT_WINDOW_MS = 1000;
@@ -83,7 +84,6 @@ export function IndexPage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((item, index) => {
           const active = index === currentIndex;
-          const tint = active ? colors.accent : colors.textMuted;
           return (
             <Pressable
               key={item.label}
@@ -93,8 +93,8 @@ export function IndexPage() {
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <View style={[styles.icon, { backgroundColor: tint }]} />
-              <AppText size={22} color={tint}>
+              <Image source={active ? item.activeIcon : item.icon} style={styles.icon} />
+              <AppText size={22} color={active ? colors.accent : colors.textMuted}>
                 {item.label}
               </AppText>
             </Pressable>
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, marginBottom: 3, borderRadius: 12 },
+  icon: { width: 24, height: 24, marginBottom: 3 },
 });

@@ -6,6 +6,7 @@ import { dataMap } from '../core/json';
 import { debugLog, logError } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { isWebUrl } from '../widgets/webUrl';
 
 const ERROR_TAG = 'InfomationListViewPage_error';
 
@@ -29,7 +30,7 @@ export const RWRouter = {
     switch (type) {
       case 1:
         // Only web addresses go into the web view: a banner must not run other schemes.
-        if (/^https?:\/\//i.test(value.trim())) void push('WebviewPage', { url: value.trim() });
+        if (isWebUrl(value)) void push('WebviewPage', { url: value.trim() });
         else debugLog(`RWRouter: not a web address: ${value}`);
         return;
       case 2:
