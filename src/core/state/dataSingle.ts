@@ -75,8 +75,10 @@ export class DataSingle {
   static resetForTests(): void {
     const fresh = new DataSingle();
     const shared = DataSingle.shared();
-    const { listeners } = shared;
-    Object.assign(shared, fresh, { listeners });
+    // Keep the subscription machinery (its arrow functions are bound to their own
+    // object) and keep the version rising, so mounted views see the reset.
+    const { listeners, version, subscribe, getVersion } = shared;
+    Object.assign(shared, fresh, { listeners, version, subscribe, getVersion });
     shared.changed();
   }
 }

@@ -1,5 +1,7 @@
 export type BusCallback = (arg?: unknown) => void;
 
+type Entry = { callback: BusCallback; removed?: boolean };
+
 /**
  * App-wide named events. `emit` calls the callbacks of a name from the last
  * registered to the first. `on` returns the function that removes that one
@@ -8,7 +10,7 @@ export type BusCallback = (arg?: unknown) => void;
  */
 export class EventBus {
   private static instance: EventBus | null = null;
-  private readonly map = new Map<string, BusCallback[]>();
+  private readonly map = new Map<string, Entry[]>();
 
   private constructor() {}
 
@@ -24,10 +26,11 @@ export class EventBus {
       list = [];
       this.map.set(name, list);
     }
-    // A wrapper per registration, so removing one leaves a second registration of the same function.
-    const entry: BusCallback = (arg) => callback(arg);
+    // An entry per registration, so removing one leaves a second registration of the same function.
+    const entry: Entry = { callback };
     list.push(entry);
     return () => {
+      entry.removed = true;
       const current = this.map.get(name);
       if (!current) return;
       const index = current.indexOf(entry);
@@ -35,12 +38,17 @@ export class EventBus {
     };
   }
 
+  /** Calls the callbacks of `name`, last registered first; a throwing callback ends the walk and the error reaches the caller. */
   emit(name: string, arg?: unknown): void {
     const list = this.map.get(name);
     if (!list) return;
-    // Walk a snapshot: a callback may add or remove registrations.
+    // Walk a snapshot: a callback may add registrations (not called now) or remove
+    // them (a page unmounted by an earlier callback is not called any more).
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i -= 1) snapshot[i](arg);
+    for (let i = snapshot.length - 1; i >= 0; i -= 1) {
+      const entry = snapshot[i];
+      if (!entry.removed) entry.callback(arg);
+    }
   }
 
   /** Tests only. */
