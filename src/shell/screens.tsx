@@ -2,6 +2,7 @@ import { platformDefaultTransition, type ScreenTable } from '../core/navigation/
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
 import { PendingPage } from './PendingPage';
+import { WebviewPage } from '../widgets/WebviewPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
 export const screens: ScreenTable = {
@@ -9,7 +10,7 @@ export const screens: ScreenTable = {
   IndexPage: { component: IndexPage },
   LoginPage: { component: PendingPage, options: platformDefaultTransition },
   LoginBindPage: { component: PendingPage },
-  WebviewPage: { component: PendingPage },
+  WebviewPage: { component: WebviewPage },
   FillImage: { component: PendingPage },
   MultipleChoicePage: { component: PendingPage },
   CarDetailPage: { component: PendingPage },
