@@ -71,7 +71,7 @@ describe('MinePage records', () => {
     server.on('user_my', fail(1001, '服务繁忙'));
     await start();
     expect(dataS.userDetail).toEqual({ nickname: '旧' });
-    expect(log.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
+    expect(log.some((line) => line.startsWith('请求失败'))).toBe(true);
   });
 
   it('stops listening once unmounted', async () => {

@@ -2,7 +2,7 @@
  * The account tab. Kept alive by the tab host; reloads the user's two records
  * when it is created, on "changeMine" (a tap on the tab) and on "login".
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { map } from '../core/json';
@@ -15,45 +15,42 @@ import { AppText } from '../core/ui/AppText';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 
-const ERROR_TAG = 'InfomationListViewPage_error';
+const ERROR_TAG = '请求失败';
 
 type Field = 'accountDetail' | 'userDetail';
 
+async function load(key: string, field: Field): Promise<void> {
+  const token = dataS.token;
+  if (!token) return;
+  try {
+    const reply = await XRHttpRequest.postRequest(key, { params: { token }, timeOut: 4000 });
+    const data = map(reply.data);
+    if (!data) throw new Error(`${key}: data is not an object`);
+    // A reply for a user who has logged out since would bring the old records back.
+    if (dataS.token !== token) return;
+    dataS[field] = data;
+    dataS.changed();
+  } catch (error) {
+    logError(ERROR_TAG, error);
+  }
+}
+
+/** Both records, started together; the replies may come in either order. */
+function getData(): void {
+  void load('user_detail', 'accountDetail');
+  void load('user_my', 'userDetail');
+}
+
 export function MinePage() {
-  const alive = useRef(true);
-
-  const load = useCallback(async (key: string, field: Field) => {
-    const token = dataS.token;
-    if (!token) return;
-    try {
-      const reply = await XRHttpRequest.postRequest(key, { params: { token }, timeOut: 4000 });
-      const data = map(reply.data);
-      if (!data) throw new Error(`${key}: data is not an object`);
-      // A reply that arrives after this tab closed or the user logged out is stale.
-      if (!alive.current || dataS.token !== token) return;
-      dataS[field] = data;
-      dataS.changed();
-    } catch (error) {
-      logError(ERROR_TAG, error);
-    }
-  }, []);
-
-  const getData = useCallback(() => {
-    void load('user_detail', 'accountDetail');
-    void load('user_my', 'userDetail');
-  }, [load]);
-
   useEffect(() => {
-    alive.current = true;
     getData();
     const offMine = bus.on('changeMine', getData);
     const offLogin = bus.on('login', getData);
     return () => {
-      alive.current = false;
       offMine();
       offLogin();
     };
-  }, [getData]);
+  }, []);
 
   const logout = () => {
     void dataS.removeToken();
