@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+
+/** Asked before a change: false keeps the number, true or nothing lets it change. */
+export type StepQuestion = (n: number) => boolean | void | undefined;
+
+type NumberControllerWidgetProps = {
+  height?: number;
+  width?: number;
+  iconWidth?: number;
+  /** The starting number; read once, later values are ignored. */
+  numText: string;
+  addValueChanged: StepQuestion;
+  removeValueChanged: StepQuestion;
+  updateValueChanged?: (n: number) => void;
+};
+
+const MIN = 1;
+const MAX = 100;
+const LINE = '#DDDDDD';
+
+/** A shown text that is not a whole number counts as the smallest quantity. */
+function readWhole(text: string): number {
+  return /^\s*-?\d+\s*$/.test(text) ? parseInt(text, 10) : MIN;
+}
+
+/** One stepper button: the standard minus or plus mark. */
+function CustomIconButton({ isAdd, width, onPress }: { isAdd: boolean; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isAdd ? '增加' : '减少'}
+      onPress={onPress}
+      style={[styles.button, { width }]}
+    >
+      <View style={styles.bar} />
+      {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
+    </Pressable>
+  );
+}
+
+/** Quantity stepper: minus, the number (display only), plus; stays within 1…100. */
+export function NumberControllerWidget({
+  height = 35,
+  width = 50,
+  iconWidth = 35,
+  numText,
+  addValueChanged,
+  removeValueChanged,
+  updateValueChanged,
+}: NumberControllerWidgetProps) {
+  const [text, setText] = useState(numText);
+  // Two taps before a render must both see the latest number.
+  const current = useRef(numText);
+
+  const tap = (isAdd: boolean) => {
+    let n = readWhole(current.current);
+    if (isAdd ? n > MAX - 1 : n <= MIN) return;
+    const answer = isAdd ? addValueChanged(n) : removeValueChanged(n);
+    if (answer !== false) n += isAdd ? 1 : -1;
+    current.current = String(n);
+    setText(current.current);
+    updateValueChanged?.(n);
+  };
+
+  return (
+    <View style={[styles.outline, { height, borderRadius: height / 2 }]}>
+      <CustomIconButton isAdd={false} width={iconWidth} onPress={() => tap(false)} />
+      <View style={[styles.field, { width }]}>
+        <AppText size={28} numberOfLines={1} testID="number-controller-value">
+          {text}
+        </AppText>
+      </View>
+      <CustomIconButton isAdd width={iconWidth} onPress={() => tap(true)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: LINE,
+    overflow: 'hidden',
+  },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: colors.textLight },
+  upright: { transform: [{ rotate: '90deg' }] },
+  field: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE,
+  },
+});
