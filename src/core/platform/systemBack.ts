@@ -7,46 +7,57 @@ import { BackHandler, Platform } from 'react-native';
  */
 export type BackHandlerFn = () => boolean;
 
-const handlers: BackHandlerFn[] = [];
+// One entry per registration, so removing one never removes another
+// registration of the same function.
+const handlers: { run: BackHandlerFn }[] = [];
 
 export function addBackHandler(handler: BackHandlerFn): () => void {
-  handlers.push(handler);
+  const entry = { run: handler };
+  handlers.push(entry);
   return () => {
-    const index = handlers.lastIndexOf(handler);
+    const index = handlers.indexOf(entry);
     if (index >= 0) handlers.splice(index, 1);
   };
 }
 
 /** Runs one back press through the handlers; tests drive it directly. */
 export function dispatchSystemBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+  // A copy: a handler may remove itself (a closing dialog) or add another.
+  const order = [...handlers].reverse();
+  return order.some((entry) => handlers.includes(entry) && entry.run());
 }
 
 const GUARD = 'qtyg-guard';
 
-function pushGuard(): void {
-  window.history.pushState({ [GUARD]: true }, '');
-}
+/** The part of the browser window the guard needs. */
+export type HistoryWindow = {
+  history: { readonly state: unknown; pushState(data: unknown, unused: string): void };
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+};
 
 /**
- * Starts listening. On web one guard entry sits on top of the browser history:
- * a browser back lands below it, we put it back and run a system back. So the
- * browser never returns to a page that the app itself removed (such as the
- * splash page after its hand-off).
+ * On web one guard entry sits on top of the browser history: a browser back
+ * lands below it, we put it back and run a system back. So the browser never
+ * returns to a page that the app itself removed (such as the splash page after
+ * its hand-off), and the app's own handlers decide what back means.
  */
+export function installHistoryGuard(win: HistoryWindow): () => void {
+  const pushGuard = () => win.history.pushState({ [GUARD]: true }, '');
+  if (!(win.history.state as Record<string, unknown> | null)?.[GUARD]) pushGuard();
+  const onPop = () => {
+    pushGuard();
+    dispatchSystemBack();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
+/** Starts listening: Android's back button, or the browser's history on web. */
 export function installSystemBack(): () => void {
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined' || !window.history) return () => {};
-    if (!window.history.state?.[GUARD]) pushGuard();
-    const onPop = () => {
-      pushGuard();
-      dispatchSystemBack();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return installHistoryGuard(window);
   }
   const subscription = BackHandler.addEventListener('hardwareBackPress', dispatchSystemBack);
   return () => subscription.remove();

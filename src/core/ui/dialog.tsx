@@ -133,7 +133,7 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
   const insets = useSafeAreaInsets();
   return (
     <OverlayDialog testID="dialog-sheet">
-      <Pressable style={styles.sheetBarrier} accessibilityLabel={labels.modalBarrierDismissLabel} onPress={() => close(undefined)} />
+      <Pressable testID="dialog-sheet-barrier" style={styles.sheetBarrier} accessibilityLabel={labels.modalBarrierDismissLabel} onPress={() => close(undefined)} />
       <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} accessibilityViewIsModal>
         <View style={styles.sheetGroup}>
           {title ? (

@@ -1,0 +1,136 @@
+/**
+ * The upgrade dialog, drawn on the overlay host. Neither a tap beside it nor
+ * the system back closes it; a forced upgrade has no way to put it off.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { debugLog, errorText } from '../log';
+import { addBackHandler } from './systemBack';
+import { AppText } from '../ui/AppText';
+import { OverlayDialog, overlay } from '../ui/overlay';
+import { colors } from '../ui/theme';
+import { downloadPackage, isAcceptedDownload, upgradeNative, type UpgradeInfo, type UpgradeStyle } from './upgrade';
+
+// While the total size is unknown the fill still shows that something runs.
+const MIN_FILL = 0.01;
+
+type Props = { info: UpgradeInfo; look: UpgradeStyle; onClose: () => void };
+
+export function UpgradeDialog({ info, look, onClose }: Props) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const removeBack = addBackHandler(() => true);
+    return () => {
+      open.current = false;
+      removeBack();
+    };
+  }, []);
+
+  const close = () => {
+    open.current = false;
+    onClose();
+  };
+
+  const accept = () => {
+    if (progress !== null) return;
+    const native = upgradeNative();
+    if (Platform.OS === 'ios') {
+      native.openAppStore(look.appStoreId).catch((error) => debugLog(`upgrade: ${errorText(error)}`));
+      return;
+    }
+    const url = info.apkUrl?.trim() ?? '';
+    if (!url || !isAcceptedDownload(url)) {
+      // No package, or one we will not fetch: the app market still has the update.
+      if (url) debugLog('upgrade: download address is not https, opening the app market');
+      native.openMarket().catch((error) => debugLog(`upgrade: ${errorText(error)}`));
+      return;
+    }
+    setProgress(MIN_FILL);
+    downloadPackage(url, (fraction) => {
+      if (open.current) setProgress(Math.max(MIN_FILL, Math.min(1, fraction ?? MIN_FILL)));
+    })
+      .then((path) => {
+        if (!open.current) return;
+        close();
+        return native.install(path);
+      })
+      .catch((error) => {
+        debugLog(`upgrade: ${errorText(error)}`);
+        if (open.current) setProgress(null);
+      });
+  };
+
+  return (
+    <OverlayDialog testID="upgrade-dialog">
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.box} accessibilityViewIsModal>
+          <AppText size={34} bold style={styles.title}>
+            {info.title}
+          </AppText>
+          <ScrollView style={styles.contents}>
+            {info.contents.map((line, index) => (
+              <AppText key={index} size={28} color={colors.textLight} style={styles.line}>
+                {line}
+              </AppText>
+            ))}
+          </ScrollView>
+          <View style={styles.divider} />
+          <View style={styles.buttons}>
+            {info.force ? null : (
+              <Pressable accessibilityRole="button" style={[styles.button, styles.later]} onPress={close}>
+                <AppText size={30} color={colors.textMuted}>
+                  以后再说
+                </AppText>
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" style={styles.button} onPress={accept}>
+              <AppText size={30} color={look.okTextColor}>
+                立即体验
+              </AppText>
+            </Pressable>
+          </View>
+          {progress !== null ? (
+            <View
+              testID="upgrade-progress"
+              pointerEvents="none"
+              style={[styles.fill, { height: `${progress * 100}%`, backgroundColor: look.progressColor }]}
+            />
+          ) : null}
+        </View>
+      </View>
+    </OverlayDialog>
+  );
+}
+
+/** Shows the upgrade dialog; resolves when it has closed. */
+export function showUpgradeDialog(info: UpgradeInfo, look: UpgradeStyle): Promise<void> {
+  return new Promise((resolve) => {
+    const handle = overlay.insert(() => (
+      <UpgradeDialog
+        info={info}
+        look={look}
+        onClose={() => {
+          handle.remove();
+          resolve();
+        }}
+      />
+    ));
+  });
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  title: { textAlign: 'center', marginTop: 18, marginBottom: 10 },
+  contents: { height: 90, paddingHorizontal: 18 },
+  line: { lineHeight: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  buttons: { flexDirection: 'row', height: 46 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  later: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
+  fill: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

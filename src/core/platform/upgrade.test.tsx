@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
+
+import { renderWithProviders, resetApp } from '../../test/render';
+import { setLogSink } from '../log';
+import { dispatchSystemBack } from './systemBack';
+import { downloadPackage, isAcceptedDownload, setUpgradeNative, UpgradeStandIn, type UpgradeInfo } from './upgrade';
+import { showUpgradeDialog } from './UpgradeDialog';
+
+const look = { appStoreId: '1500000000', okTextColor: '#4CCDFA', progressColor: 'rgba(255,165,0,0.4)' };
+const info = (over: Partial<UpgradeInfo> = {}): UpgradeInfo => ({
+  title: '新版本',
+  contents: ['修复了若干问题'],
+  force: false,
+  apkUrl: 'https://dl.example.com/qtyg-1.1.0.apk',
+  ...over,
+});
+
+let native: UpgradeStandIn;
+const lines: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetApp();
+  native = new UpgradeStandIn();
+  setUpgradeNative(native);
+  lines.length = 0;
+  setLogSink((line) => lines.push(line));
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
+
+function show(over: Partial<UpgradeInfo> = {}) {
+  renderWithProviders(<View />);
+  const closed = jest.fn();
+  act(() => {
+    void showUpgradeDialog(info(over), look).then(closed);
+  });
+  return closed;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+describe('download address rule', () => {
+  it.each([
+    ['https://dl.example.com/a.apk', true],
+    [' https://dl.example.com/a.apk ', true],
+    ['http://dl.example.com/a.apk', false],
+    ['ftp://dl.example.com/a.apk', false],
+    ['file:///sdcard/a.apk', false],
+    ['//dl.example.com/a.apk', false],
+    ['', false],
+  ])('%j accepted: %s', (url, accepted) => {
+    expect(isAcceptedDownload(url)).toBe(accepted);
+  });
+
+  it('refuses and logs a plain-http download without touching the phone', async () => {
+    await expect(downloadPackage('http://dl.example.com/a.apk', () => {})).rejects.toThrow('not https');
+    expect(native.log.calls).toEqual([]);
+    expect(lines).toEqual(['upgrade: refused a download address that is not https']);
+  });
+});
+
+describe('upgrade dialog', () => {
+  it('forced: only "立即体验", and the system back does not close it', () => {
+    const closed = show({ force: true });
+    expect(screen.getByText('新版本')).toBeTruthy();
+    expect(screen.getByText('修复了若干问题')).toBeTruthy();
+    expect(screen.queryByText('以后再说')).toBeNull();
+    act(() => void dispatchSystemBack());
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('"以后再说" closes an optional upgrade', async () => {
+    const closed = show();
+    fireEvent.press(screen.getByText('以后再说'));
+    await advance(0);
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+    expect(closed).toHaveBeenCalled();
+  });
+
+  it('downloads with a rising fill, ignores taps meanwhile, then closes and installs', async () => {
+    const closed = show();
+    fireEvent.press(screen.getByText('立即体验'));
+    expect(screen.getByTestId('upgrade-progress')).toHaveStyle({ height: '1%' });
+    fireEvent.press(screen.getByText('立即体验'));
+    await advance(native.stepMs * 2);
+    expect(screen.getByTestId('upgrade-progress')).toHaveStyle({ height: '50%' });
+    await advance(native.stepMs * 2);
+    await advance(0);
+    expect(native.log.calls.map((c) => c.method)).toEqual(['download', 'install']);
+    expect(native.log.named('download')[0].args).toEqual(['https://dl.example.com/qtyg-1.1.0.apk', 'temp.apk']);
+    expect(native.log.named('install')[0].args).toEqual(['standin-downloads/temp.apk']);
+    expect(closed).toHaveBeenCalled();
+  });
+
+  it('an unknown total size shows 1 %', async () => {
+    native.sizeKnown = false;
+    show();
+    fireEvent.press(screen.getByText('立即体验'));
+    await advance(native.stepMs);
+    expect(screen.getByTestId('upgrade-progress')).toHaveStyle({ height: '1%' });
+  });
+
+  it('a broken download removes the fill, keeps the dialog, and a new tap starts again', async () => {
+    native.outcome = 'failure';
+    show();
+    fireEvent.press(screen.getByText('立即体验'));
+    await advance(native.stepMs * 2);
+    await advance(0);
+    expect(screen.queryByTestId('upgrade-progress')).toBeNull();
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('立即体验'));
+    expect(native.log.named('download')).toHaveLength(2);
+    expect(native.log.named('install')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'no address', apkUrl: null, logged: [] as string[] },
+    { name: 'an empty address', apkUrl: '', logged: [] as string[] },
+    { name: 'a plain-http address', apkUrl: 'http://dl.example.com/a.apk', logged: ['upgrade: download address is not https, opening the app market'] },
+  ])('Android with $name opens the app market and stays open', ({ apkUrl, logged }) => {
+    show({ apkUrl });
+    fireEvent.press(screen.getByText('立即体验'));
+    expect(native.log.calls.map((c) => c.method)).toEqual(['openMarket']);
+    expect(lines).toEqual(logged);
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+  });
+
+  it('iOS opens the App Store page and stays open', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    show();
+    fireEvent.press(screen.getByText('立即体验'));
+    expect(native.log.calls).toEqual([{ method: 'openAppStore', args: ['1500000000'] }]);
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+  });
+});
