@@ -1,6 +1,8 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
+import { LoginBindPage } from './login/LoginBindPage';
+import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
 import { WebviewPage } from '../widgets/WebviewPage';
 
@@ -8,8 +10,8 @@ import { WebviewPage } from '../widgets/WebviewPage';
 export const screens: ScreenTable = {
   Ad: { component: Ad },
   IndexPage: { component: IndexPage },
-  LoginPage: { component: PendingPage, options: platformDefaultTransition },
-  LoginBindPage: { component: PendingPage },
+  LoginPage: { component: LoginPage, options: platformDefaultTransition },
+  LoginBindPage: { component: LoginBindPage },
   WebviewPage: { component: WebviewPage },
   FillImage: { component: PendingPage },
   MultipleChoicePage: { component: PendingPage },
