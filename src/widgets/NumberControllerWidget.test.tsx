@@ -54,6 +54,6 @@ describe('NumberControllerWidget', () => {
 
   it('offers no text field to type into', () => {
     setup('3');
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'TextInput')).toHaveLength(0);
+    expect(screen.UNSAFE_root.findAll((node) => String(node.type) === 'TextInput')).toHaveLength(0);
   });
 });
