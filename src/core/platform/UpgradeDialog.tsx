@@ -67,7 +67,7 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
   return (
     <OverlayDialog testID="upgrade-dialog">
       <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box} aria-modal>
           <AppText size={34} bold style={styles.title}>
             {info.title}
           </AppText>
@@ -81,13 +81,13 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
           <View style={styles.divider} />
           <View style={styles.buttons}>
             {info.force ? null : (
-              <Pressable accessibilityRole="button" style={[styles.button, styles.later]} onPress={close}>
+              <Pressable role="button" style={[styles.button, styles.later]} onPress={close}>
                 <AppText size={30} color={colors.textMuted}>
                   以后再说
                 </AppText>
               </Pressable>
             )}
-            <Pressable accessibilityRole="button" style={styles.button} onPress={accept}>
+            <Pressable role="button" style={styles.button} onPress={accept}>
               <AppText size={30} color={look.okTextColor}>
                 立即体验
               </AppText>

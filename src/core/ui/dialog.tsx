@@ -65,7 +65,7 @@ function AlertBox({ title, message, buttons }: AlertBoxProps) {
   return (
     <OverlayDialog testID="dialog-alert">
       <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.alert} accessibilityRole="alert" accessibilityLabel={labels.alertDialogLabel} accessibilityViewIsModal>
+        <View style={styles.alert} role="alert" aria-label={labels.alertDialogLabel} aria-modal>
           <View style={styles.alertBody}>
             {title ? (
               <AppText size={34} bold style={styles.centerText}>
@@ -84,7 +84,7 @@ function AlertBox({ title, message, buttons }: AlertBoxProps) {
             {buttons.map((button, index) => (
               <Pressable
                 key={button.text}
-                accessibilityRole="button"
+                role="button"
                 onPress={button.onPress}
                 style={[styles.alertButton, index > 0 ? styles.buttonDivider : null]}
               >
@@ -133,8 +133,8 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
   const insets = useSafeAreaInsets();
   return (
     <OverlayDialog testID="dialog-sheet">
-      <Pressable testID="dialog-sheet-barrier" style={styles.sheetBarrier} accessibilityLabel={labels.modalBarrierDismissLabel} onPress={() => close(undefined)} />
-      <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} accessibilityViewIsModal>
+      <Pressable testID="dialog-sheet-barrier" style={styles.sheetBarrier} aria-label={labels.modalBarrierDismissLabel} onPress={() => close(undefined)} />
+      <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} aria-modal>
         <View style={styles.sheetGroup}>
           {title ? (
             <View style={styles.sheetTitle}>
@@ -146,7 +146,7 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
           {options.map((option, index) => (
             <Pressable
               key={`${index}-${option}`}
-              accessibilityRole="button"
+              role="button"
               onPress={() => close(index)}
               style={[styles.sheetRow, index > 0 || title ? styles.rowDivider : null]}
             >
@@ -156,7 +156,7 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
             </Pressable>
           ))}
         </View>
-        <Pressable accessibilityRole="button" onPress={() => close(undefined)} style={[styles.sheetGroup, styles.sheetRow, styles.cancel]}>
+        <Pressable role="button" onPress={() => close(undefined)} style={[styles.sheetGroup, styles.sheetRow, styles.cancel]}>
           <AppText size={34} color={ACTION_BLUE} bold>
             {cancelText}
           </AppText>
