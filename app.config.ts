@@ -43,7 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: settings.alipayScheme,
-  ios: { bundleIdentifier: 'com.qituyigang.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.qituyigang.app',
+    supportsTablet: false,
+    // Chinese system labels (text selection menu) on iOS.
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh-Hans'] },
+  },
   android: { package: 'com.qituyigang.app' },
   web: { lang: 'zh-CN', name: '骐途驿港', shortName: '骐途驿港', bundler: 'metro', output: 'single' },
   plugins: [

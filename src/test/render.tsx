@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ScreenTable } from '../core/navigation/AppNavigator';
 import type { RouteName } from '../core/navigation/routes';
+import { resetLifecycleForTests } from '../core/platform/lifecycle';
 import { DataSingle } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { OverlayHost, resetOverlayHost } from '../core/ui/overlay';
@@ -34,4 +35,5 @@ export function resetApp(): void {
   DataSingle.resetForTests();
   bus.clear();
   resetOverlayHost();
+  resetLifecycleForTests();
 }
