@@ -4,6 +4,7 @@ import { IndexPage } from './IndexPage';
 import { LoginBindPage } from './login/LoginBindPage';
 import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
+import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
@@ -14,7 +15,7 @@ export const screens: ScreenTable = {
   LoginBindPage: { component: LoginBindPage },
   WebviewPage: { component: WebviewPage },
   FillImage: { component: PendingPage },
-  MultipleChoicePage: { component: PendingPage },
+  MultipleChoicePage: { component: MultipleChoicePage },
   CarDetailPage: { component: PendingPage },
   SecondHandFrontPage: { component: PendingPage },
   SecondHandBodyworkPage: { component: PendingPage },
