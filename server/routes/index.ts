@@ -4,10 +4,12 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { loginRoutes } from './login';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
 
 export const routeModules: RouteModule[] = [
   startupRoutes,
+  loginRoutes,
   uploadRoutes,
 ];
