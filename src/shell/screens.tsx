@@ -4,6 +4,7 @@ import { IndexPage } from './IndexPage';
 import { LoginBindPage } from './login/LoginBindPage';
 import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
+import { FillImage, fillImageOptions } from '../widgets/FillImage';
 import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
 
@@ -14,7 +15,7 @@ export const screens: ScreenTable = {
   LoginPage: { component: LoginPage, options: platformDefaultTransition },
   LoginBindPage: { component: LoginBindPage },
   WebviewPage: { component: WebviewPage },
-  FillImage: { component: PendingPage },
+  FillImage: { component: FillImage, options: fillImageOptions },
   MultipleChoicePage: { component: MultipleChoicePage },
   CarDetailPage: { component: PendingPage },
   SecondHandFrontPage: { component: PendingPage },

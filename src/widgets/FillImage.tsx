@@ -1,0 +1,64 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { GestureViewer } from 'react-native-gesture-image-viewer';
+
+import type { ScreenProps } from '../core/navigation/AppNavigator';
+import { pop } from '../core/navigation/navigation';
+
+/** Opens over the current page, which stays visible behind one or no picture. */
+export const fillImageOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+const close = () => pop();
+
+/** Full-screen pictures: zoomable, paged sideways when there are several; a tap closes. */
+export function FillImage({ route }: ScreenProps<'FillImage'>) {
+  const imageUrls = route.params?.imageUrls ?? [];
+  const last = Math.max(imageUrls.length - 1, 0);
+  const initialIndex = Math.min(Math.max(Math.trunc(route.params?.initialIndex ?? 0) || 0, 0), last);
+  const paged = imageUrls.length > 1;
+
+  const renderItem = useCallback(
+    (url: string, _index: number, { isActive }: { isActive: boolean }) => (
+      <Image
+        source={{ uri: url }}
+        style={styles.picture}
+        resizeMode="contain"
+        testID={isActive ? 'fill-image-active' : 'fill-image'}
+      />
+    ),
+    [],
+  );
+
+  if (imageUrls.length === 0) {
+    return <Pressable style={styles.fill} onPress={close} testID="fill-image-empty" />;
+  }
+
+  return (
+    <View style={[styles.fill, paged && styles.black]}>
+      <GestureViewer
+        id="FillImage"
+        data={imageUrls}
+        initialIndex={initialIndex}
+        renderItem={renderItem}
+        onSingleTap={close}
+        horizontalSwipe={{ enabled: paged }}
+        dismiss={{ enabled: false }}
+        enableLoop={false}
+        backdropStyle={paged ? styles.black : styles.clear}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: '#000' },
+  clear: { backgroundColor: 'transparent' },
+  picture: { width: '100%', height: '100%' },
+});
