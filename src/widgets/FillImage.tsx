@@ -1,10 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
+import { Screen } from '../core/ui/Screen';
 
 /** Opens over the current page, which stays visible behind one or no picture. */
 export const fillImageOptions: StackNavigationOptions = {
@@ -36,11 +37,15 @@ export function FillImage({ route }: ScreenProps<'FillImage'>) {
   );
 
   if (imageUrls.length === 0) {
-    return <Pressable style={styles.fill} onPress={close} testID="fill-image-empty" />;
+    return (
+      <Screen bare background="transparent">
+        <Pressable style={styles.fill} onPress={close} testID="fill-image-empty" />
+      </Screen>
+    );
   }
 
   return (
-    <View style={[styles.fill, paged && styles.black]}>
+    <Screen bare background={paged ? '#000' : 'transparent'}>
       <GestureViewer
         id="FillImage"
         data={imageUrls}
@@ -50,15 +55,14 @@ export function FillImage({ route }: ScreenProps<'FillImage'>) {
         horizontalSwipe={{ enabled: paged }}
         dismiss={{ enabled: false }}
         enableLoop={false}
-        backdropStyle={paged ? styles.black : styles.clear}
+        backdropStyle={paged ? undefined : styles.clear}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: '#000' },
   clear: { backgroundColor: 'transparent' },
   picture: { width: '100%', height: '100%' },
 });
