@@ -96,6 +96,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 24 },
   confirm: {
+    marginTop: 24,
     width: '88%',
     height: 46,
     borderRadius: 23,

@@ -267,8 +267,9 @@ function ImageTitleCell({ art, title, onPress }: { art: 'wechat' | 'qq'; title: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 12 },
   loginButton: {
+    marginTop: 24,
     width: '88%',
     height: 46,
     borderRadius: 23,

@@ -62,8 +62,8 @@ export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms 
 const styles = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  caption: { width: 90 },
-  input: { flex: 1, height: '100%' },
+  caption: { width: 90, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%' },
   sms: { paddingLeft: 12, minWidth: 96, alignItems: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
 });
