@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Chinese system labels (text selection menu) on iOS.
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleLocalizations: ['zh-Hans'] },
   },
-  android: { package: 'com.qituyigang.app' },
+  // The keyboard slides over the page instead of shrinking it.
+  android: { package: 'com.qituyigang.app', softwareKeyboardLayoutMode: 'pan' },
   web: { lang: 'zh-CN', name: '骐途驿港', shortName: '骐途驿港', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
