@@ -5,6 +5,7 @@
  */
 import type { RouteModule } from '../reply';
 import { loginRoutes } from './login';
+import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
 
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   startupRoutes,
   loginRoutes,
   uploadRoutes,
+  shellRoutes,
 ];

@@ -1,0 +1,59 @@
+/**
+ * What the tab host's pages and the banner router ask for: the account tab's
+ * two user records, the freight board's route presets, the circle's post
+ * categories and the kind of a used-vehicle listing.
+ */
+import { fail, ok, withUser, type RouteModule } from '../reply';
+
+type Row = Record<string, unknown>;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The server has no preset of this kind for the user; the app reads 1012 as "none". */
+export const NO_PRESET = 1012;
+
+export const shellRoutes: RouteModule = {
+  user_detail: withUser((_request, user) =>
+    ok({
+      id: user.id,
+      mobile: textOf(user.mobile),
+      nickname: textOf(user.nickname),
+      desc: textOf(user.desc),
+      id_number: textOf(user.id_number),
+      auth_status: typeof user.auth_status === 'number' ? user.auth_status : 0,
+      pay_type: typeof user.pay_type === 'number' ? user.pay_type : 0,
+    }),
+  ),
+
+  user_my: withUser(({ state }, user) => {
+    const usedCars = state.get<Row[]>('usedcars').filter((car) => car.user_id === user.id);
+    return ok({
+      id: user.id,
+      avatar: textOf(user.avatar),
+      nickname: textOf(user.nickname),
+      desc: textOf(user.desc),
+      id_number: textOf(user.id_number),
+      trailer_order_count: 0,
+      used_car_count: usedCars.length,
+      goods_order_count: 0,
+      note_count: 0,
+    });
+  }),
+
+  preset_show: withUser(({ state, params }, user) => {
+    const type = Number(params.type);
+    const preset = state.get<Row[]>('presets').find((p) => p.user_id === user.id && p.type === type);
+    if (!preset) return fail(NO_PRESET, '暂无预设路线');
+    const { user_id: _owner, ...shown } = preset;
+    return ok(shown);
+  }),
+
+  // Sent without parameters (a JSON null body).
+  common_noteCategory: ({ state }) => ok(state.get<unknown[]>('noteCategories')),
+
+  usedcar_detail: ({ state, params }) => {
+    const id = Number(params.used_car_id);
+    const car = state.get<Row[]>('usedcars').find((c) => c.id === id);
+    return car ? ok(car) : fail(4004, '车源不存在');
+  },
+};
