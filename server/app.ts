@@ -352,6 +352,13 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     if (key) return endpoint(req, res, key, rawPath, query);
 
     if (method === 'GET' || method === 'HEAD') {
+      // Browsers ask for it unprompted; the export has none.
+      if (rawPath === '/favicon.ico' && !(staticDir && fileUnder(path.resolve(staticDir), rawPath))) {
+        cors(res);
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (rawPath.startsWith('/uploads/')) {
         const upload = state.uploads.get(rawPath.split('/')[2] ?? '');
         if (upload) return send(res, 200, upload.data, upload.contentType);
