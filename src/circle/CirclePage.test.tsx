@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
@@ -43,7 +43,8 @@ describe('CirclePage as a tab', () => {
     });
     expect(screen.getByRole('header').props.children).toBe('圈子');
     expect(screen.queryByLabelText('返回')).toBeNull();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(within(screen.getByRole('tab', { selected: true })).getByText('车友')).toBeTruthy();
     expect(screen.getByText('车友')).toBeTruthy();
     expect(screen.getByText('路况')).toBeTruthy();
     expect(screen.queryByText('招聘')).toBeNull();

@@ -54,7 +54,7 @@ export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
             <Pressable
               key={`${str(category, 'id')}-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => setSelected(index)}
               style={styles.tab}
             >

@@ -89,7 +89,7 @@ export function IndexPage() {
               key={item.label}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onTap(index)}
               style={styles.item}
             >
