@@ -5,36 +5,16 @@
  * first and serves the export once it is built.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { createServer, type StandInServer } from '../server/app';
 
+export { findChromium } from '../scripts/chromium';
+
 export const ROOT = path.join(__dirname, '..');
 export const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
-
-/** CHROMIUM_PATH, else chromium / chromium-browser on PATH; undefined when none. */
-export function findChromium(env = process.env): string | undefined {
-  const given = env.CHROMIUM_PATH;
-  if (given) return isExecutable(given) ? given : undefined;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-      const file = path.join(dir, name);
-      if (dir && isExecutable(file)) return file;
-    }
-  }
-  return undefined;
-}
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * `expo export --platform web` for a server at `base`; its output is shown only

@@ -8,24 +8,15 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, ROOT, startStack } from '../e2e/stack';
-
-export function noChromiumBanner(): string {
-  const line = '!'.repeat(72);
-  return [
-    line,
-    '!!  BROWSER TESTS SKIPPED: no Chromium found.',
-    '!!  Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-    '!!  Under CI=true this is a failure.',
-    line,
-  ].join('\n');
-}
+import { ROOT, startStack } from '../e2e/stack';
+import { findChromium, withoutChromium } from './chromium';
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.error(`\n${noChromiumBanner()}\n`);
-    return process.env.CI === 'true' ? 1 : 0;
+    const { banner, exitCode } = withoutChromium();
+    console.error(`\n${banner}\n`);
+    return exitCode;
   }
   const e2eDir = path.join(ROOT, 'e2e');
   const only = process.argv.slice(2);
