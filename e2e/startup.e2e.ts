@@ -36,12 +36,7 @@ test('a failed colour catalogue request is tried again', async (t) => {
   await server.reset();
   await server.script('common_colourAll', { status: 500 });
   await openApp(t);
-  const deadline = Date.now() + 15_000;
-  let seen = await server.requests('common_colourAll');
-  while (seen.length < 2 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    seen = await server.requests('common_colourAll');
-  }
+  const seen = await waitForRequests('common_colourAll', { count: 2, timeoutMs: 15_000 });
   assert.deepEqual(
     seen.map((request) => request.scripted),
     [true, false],

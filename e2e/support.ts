@@ -112,13 +112,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Polls until the server has seen a request of `key`, and returns those seen. */
-export async function waitForRequests(key: EndpointKey, timeoutMs = 10_000): Promise<LoggedRequest[]> {
+/** Polls until the server has seen `count` requests of `key` (default 1), and returns all seen. */
+export async function waitForRequests(key: EndpointKey, { count = 1, timeoutMs = 10_000 } = {}): Promise<LoggedRequest[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const seen = await server.requests(key);
-    if (seen.length > 0) return seen;
-    if (Date.now() > until) throw new Error(`the server saw no "${key}" request within ${timeoutMs} ms`);
+    if (seen.length >= count) return seen;
+    if (Date.now() > until) throw new Error(`the server saw ${seen.length} of ${count} "${key}" requests within ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
