@@ -267,6 +267,14 @@ describe('shipped routes and files', () => {
     expect(data.content).not.toMatch(/[<>"]/);
   });
 
+  it("answers WeChat's web API on this host: code to openid, then the user information", async () => {
+    const token = (await get('/sns/oauth2/access_token?appid=wx1&secret=s&code=abc&grant_type=authorization_code')).json();
+    expect(token.openid).toBe('wx-openid-abc');
+    const info = (await get(`/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`)).json();
+    expect(info).toMatchObject({ openid: 'wx-openid-abc' });
+    expect((await get('/sns/userinfo?access_token=forged&openid=x')).json().errcode).toBe(40001);
+  });
+
   it('fails an unknown content id', async () => {
     expect((await post('/api/content/detail', { content_id: 99 })).json()).toMatchObject({ error_code: 4004 });
   });

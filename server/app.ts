@@ -15,6 +15,7 @@ import { readEndpointPaths } from './endpointTable';
 import { boundaryOf, parseMultipart } from './multipart';
 import { isRaw, type Envelope, type Handler, type Reply, type RouteModule, type RouteRequest, type UploadedFile } from './reply';
 import { routeModules } from './routes';
+import { wechatWebApi } from './routes/login';
 import { State } from './state';
 
 export const STATIC_PICTURES_DIR = path.join(__dirname, 'static');
@@ -350,6 +351,14 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
     const key = keyByPath.get(rawPath);
     if (key) return endpoint(req, res, key, rawPath, query);
+
+    // WeChat's open-platform web API; its host is a build setting that defaults to this server.
+    const wechatWeb = Object.hasOwn(wechatWebApi, rawPath) ? wechatWebApi[rawPath] : undefined;
+    if (wechatWeb && method === 'GET') {
+      seq += 1;
+      log.push({ seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
+      return sendJson(req, res, 200, wechatWeb(query, state));
+    }
 
     if (method === 'GET' || method === 'HEAD') {
       // Browsers ask for it unprompted; the export has none.
