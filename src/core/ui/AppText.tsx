@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, sp } from './theme';
 
@@ -21,6 +21,9 @@ export function AppText({ size = 28, color = colors.text, bold, style, ...rest }
   );
 }
 
+// Browsers draw a focus ring round inputs; the app's fields have their own lines.
+const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
 export type AppTextInputProps = TextInputProps & { size?: number };
 
 export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
@@ -33,7 +36,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       allowFontScaling={false}
       placeholderTextColor={colors.textMuted}
       {...rest}
-      style={[{ fontSize: sp(size), color: colors.text, padding: 0 }, style]}
+      style={[{ fontSize: sp(size), color: colors.text, padding: 0 }, webInput, style]}
     />
   );
 });
