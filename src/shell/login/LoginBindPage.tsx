@@ -11,12 +11,11 @@ import { pop } from '../../core/navigation/navigation';
 import { XRHttpRequest } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
 import { bus } from '../../core/state/eventBus';
-import { AppText } from '../../core/ui/AppText';
 import { toast } from '../../core/ui/overlay';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { isMobile, jpushIdParam, LOGIN_TAG, refreshJpushId, tokenOf, useSmsCountdown } from './loginForm';
-import { PhoneCodeRows } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const { authToken, authType } = route.params;
@@ -82,11 +81,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
           smsLabel={sms.label}
           onSms={() => sms.tapSms(mobile)}
         />
-        <Pressable accessibilityRole="button" onPress={tapConfirm} style={styles.confirm}>
-          <AppText size={32} color={colors.white}>
-            确定
-          </AppText>
-        </Pressable>
+        <SubmitButton title="确定" onPress={tapConfirm} />
         <View style={styles.rest} />
       </Pressable>
     </Screen>
@@ -95,14 +90,5 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 24 },
-  confirm: {
-    marginTop: 24,
-    width: '88%',
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rest: { flex: 3 },
 });

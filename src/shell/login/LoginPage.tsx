@@ -22,7 +22,7 @@ import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { ACCREDIT_TAG, isMobile, jpushIdParam, LOGIN_TAG, refreshJpushId, tokenOf, useSmsCountdown } from './loginForm';
 import { LoginArt } from './LoginArt';
-import { PhoneCodeRows } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
 import { requestOpenId, requestUserInfo, WechatApiError } from './wechatApi';
 
 /** Outside account kinds as the server numbers them. */
@@ -207,11 +207,7 @@ export function LoginPage() {
           smsLabel={sms.label}
           onSms={() => sms.tapSms(mobile)}
         />
-        <Pressable accessibilityRole="button" onPress={tapLogin} style={styles.loginButton}>
-          <AppText size={32} color={colors.white}>
-            同意协议并注册/登录
-          </AppText>
-        </Pressable>
+        <SubmitButton title="同意协议并注册/登录" onPress={tapLogin} />
         <View style={styles.others}>
           {hidLog ? null : (
             <>
@@ -268,15 +264,6 @@ function ImageTitleCell({ art, title, onPress }: { art: 'wechat' | 'qq'; title: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 12 },
-  loginButton: {
-    marginTop: 24,
-    width: '88%',
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   others: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   otherHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   rule: { width: 40, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted, marginHorizontal: 8 },

@@ -59,7 +59,27 @@ export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms 
   );
 }
 
+/** The wide accent button under the rows. */
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+      <AppText size={32} color={colors.white}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  submit: {
+    marginTop: 24,
+    width: '88%',
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   block: { width: '100%', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   caption: { width: 90, flexShrink: 0 },
