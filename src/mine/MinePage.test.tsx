@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setLogSink } from '../core/log';
+import { pop } from '../core/navigation/navigation';
+import { dispatchSystemBack } from '../core/platform/systemBack';
 import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
 import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { renderWithProviders, resetApp } from '../test/render';
+import { AppText } from '../core/ui/AppText';
+import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { MinePage } from './MinePage';
 
 let server: FakeServer;
@@ -105,5 +109,40 @@ describe('MinePage logout', () => {
     expect(server.sent('user_detail')).toHaveLength(1);
     expect(dataS.accountDetail).toEqual({});
     expect(dataS.userDetail).toEqual({});
+  });
+});
+
+describe('MinePage counter "我的车辆"', () => {
+  function FakeMineCar() {
+    return (
+      <Pressable onPress={() => pop('')}>
+        <AppText>orders-page</AppText>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    { name: 'back', leave: () => dispatchSystemBack() },
+    { name: 'a result', leave: () => fireEvent.press(screen.getByText('orders-page')) },
+  ])('opens the trailer orders and refreshes the counters when they close with $name', async ({ leave }) => {
+    dataS.token = 'tok-1';
+    server.on('user_my', ok({ trailer_order_count: 2 }));
+    renderNavigator({ IndexPage: { component: MinePage }, MineCarPage: { component: FakeMineCar } }, 'IndexPage');
+    await flush();
+    expect(screen.getByTestId('trailer-order-count').props.children).toBe(2);
+    fireEvent.press(screen.getByText('我的车辆'));
+    await flush();
+    expect(screen.getByText('orders-page')).toBeTruthy();
+    expect(server.sent('user_my')).toHaveLength(1);
+
+    server.on('user_my', ok({ trailer_order_count: 3 }));
+    act(() => {
+      leave();
+    });
+    await flush();
+    expect(screen.queryByText('orders-page')).toBeNull();
+    expect(server.sent('user_my').map((r) => r.body)).toEqual([{ token: 'tok-1' }, { token: 'tok-1' }]);
+    expect(server.sent('user_detail')).toHaveLength(1);
+    expect(screen.getByTestId('trailer-order-count').props.children).toBe(3);
   });
 });
