@@ -10,6 +10,7 @@ describe('labels', () => {
     [{ languageCode: 'en', countryCode: 'US' }, true],
     [{ languageCode: 'ZH', countryCode: 'CN' }, true],
     [{ languageCode: 'iw' }, false],
+    [{ languageCode: 'constructor' }, false],
   ])('isSupported(%j) is %s', (locale, supported) => {
     expect(isSupported(locale)).toBe(supported);
   });
@@ -19,6 +20,7 @@ describe('labels', () => {
     ['in', 'id'],
     ['ji', 'yi'],
     ['zh', 'zh'],
+    ['constructor', 'constructor'],
   ])('reads the language %s as %s', (code, language) => {
     expect(languageOf({ languageCode: code })).toBe(language);
   });

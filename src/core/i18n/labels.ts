@@ -24,14 +24,17 @@ export const appLocales: readonly Locale[] = [
   { languageCode: 'zh', countryCode: 'CH' },
 ];
 
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
 /** The locale's language code, lower-case, with a withdrawn code replaced. */
 export function languageOf(locale: Locale): string {
   const code = locale.languageCode.toLowerCase();
-  return DEPRECATED[code] ?? code;
+  return own(DEPRECATED, code) ? DEPRECATED[code] : code;
 }
 
 export function isSupported(locale: Locale): boolean {
-  return languageOf(locale) in TABLE;
+  // Own members only: "constructor" or "tostring" is not a language.
+  return own(TABLE, languageOf(locale));
 }
 
 export type Labels = {

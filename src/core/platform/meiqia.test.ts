@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { MeiqiaChannelStandIn, MeiqiaPlugin, setMeiqiaChannel } from './meiqia';
 
 let channel: MeiqiaChannelStandIn;
@@ -15,9 +16,9 @@ describe('MeiqiaPlugin', () => {
       handlerAtRegister = channel.handler;
       return invoke(method, args);
     };
-    await MeiqiaPlugin.initMeiQia('9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a49');
+    await MeiqiaPlugin.initMeiQia(config.meiqiaAppKey);
     expect(handlerAtRegister).toEqual(expect.any(Function));
-    expect(channel.log.calls).toEqual([{ method: 'register', args: [{ appKey: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a49' }] }]);
+    expect(channel.log.calls).toEqual([{ method: 'register', args: [{ appKey: config.meiqiaAppKey }] }]);
   });
 
   it('chat without arguments opens an anonymous chat; with them it passes them on', async () => {

@@ -66,13 +66,13 @@ describe('recorded calls', () => {
       name: 'weibo register keeps the secret out, consent, share',
       run: async () => {
         const s = new WeiboStandIn();
-        s.register({ appKey: '3456789012', appSecret: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', redirectUrl: 'https://s/sina2/callback' });
+        s.register({ appKey: 'weibo-key', appSecret: 'weibo-secret', redirectUrl: 'https://s/sina2/callback' });
         await s.submitPrivacyGrantResult(true);
         await s.shareWebPage({ text: 'd', title: 't', url: 'https://m/x' });
         return s.log.calls;
       },
       calls: [
-        { method: 'register', args: [{ appKey: '3456789012', appSecret: '***', redirectUrl: 'https://s/sina2/callback' }] },
+        { method: 'register', args: [{ appKey: 'weibo-key', appSecret: '***', redirectUrl: 'https://s/sina2/callback' }] },
         { method: 'submitPrivacyGrantResult', args: [true] },
         { method: 'shareWebPage', args: [{ text: 'd', title: 't', url: 'https://m/x' }] },
       ],

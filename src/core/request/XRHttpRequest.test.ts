@@ -274,6 +274,9 @@ describe('loading overlay shared with other requests', () => {
     name                                    | reply                     | request                                                     | hidden
     ${'getRequest that completes'}          | ${ok({ version: '2.0' })} | ${() => XRHttpRequest.getRequest('version_show', null)}    | ${true}
     ${'getRequest that loses its connection'} | ${{ networkError: true }} | ${() => XRHttpRequest.getRequest('version_show', null)}    | ${true}
+    ${'getRequest answered with HTTP 500'}  | ${{ status: 500 }}        | ${() => XRHttpRequest.getRequest('version_show', null)}    | ${true}
+    ${'getRequest answered with an error'}  | ${fail(2001, '出错了')}    | ${() => XRHttpRequest.getRequest('version_show', null)}    | ${false}
+    ${'getRequest answered with no JSON'}   | ${{ text: '<html>' }}     | ${() => XRHttpRequest.getRequest('version_show', null)}    | ${false}
     ${'postRequest without showLoading'}    | ${ok({})}                 | ${() => XRHttpRequest.postRequest('version_show')}         | ${false}
   `('$name: the overlay another request showed is hidden $hidden', async ({ reply, request, hidden }) => {
     server.on('version_show', reply);

@@ -64,6 +64,7 @@ export const DEFAULT_TIMEOUT_MS = 5000;
 /** Codes a JSON request hands back as success: the caller reads them. */
 const SILENT_CODES = new Set([1028, 1012]);
 const TOKEN_REJECTED = 1005;
+const TRANSPORT_KINDS: ReadonlySet<RequestFailure['kind']> = new Set(['http', 'network', 'timeout']);
 
 type Kind = 'post' | 'form' | 'get';
 
@@ -138,8 +139,9 @@ function queryOf(params: unknown): string {
 async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: FormData }, options: Options): Promise<T> {
   const showLoading = options.showLoading ?? false;
   const timeOut = options.timeOut ?? DEFAULT_TIMEOUT_MS;
-  const hide = () => {
-    if (showLoading || kind === 'get') loading.hide();
+  // A GET that ends with a reply or a transport failure hides the overlay whoever showed it.
+  const hide = (always = false) => {
+    if (showLoading || (always && kind === 'get')) loading.hide();
   };
   if (showLoading) loading.show();
   try {
@@ -188,7 +190,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
     const code = reply.error_code;
     const silent = kind === 'post' && typeof code === 'number' && SILENT_CODES.has(code);
     if (code === 0 || silent) {
-      hide();
+      hide(true);
       return reply as T;
     }
     const raw = typeof reply.error_msg === 'string' ? reply.error_msg : '';
@@ -197,7 +199,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
     if (kind === 'post' && code === TOKEN_REJECTED) void dataS.removeToken();
     throw new RequestError({ kind: 'server', code, msg });
   } catch (error) {
-    hide();
+    hide(error instanceof RequestError && TRANSPORT_KINDS.has(error.kind));
     if (error instanceof RequestError) throw error;
     throw new RequestError({ kind: 'internal', detail: error instanceof Error ? error.message : String(error) });
   }
