@@ -195,8 +195,11 @@ describe('Ad on the first run', () => {
     expect(dialogs()).toBe(1);
   });
 
-  it('shows no text and logs when the agreement cannot be loaded', async () => {
-    server.on('content_detai', fail(4004, '内容不存在'));
+  it.each([
+    { name: 'cannot be loaded', reply: fail(4004, '内容不存在') },
+    { name: 'comes without data', reply: ok(null) },
+  ])('shows no text and logs when the agreement $name', async ({ reply }) => {
+    server.on('content_detai', reply);
     await start();
     await advance(100);
     fireEvent.press(screen.getByText('《隐私协议》'));

@@ -132,8 +132,10 @@ function createSplash(view: SplashView) {
   const showProtocal = (contentId: number) => {
     XRHttpRequest.postRequest('content_detai', { params: { content_id: contentId } })
       .then((reply) => {
+        const data = dataMap(reply);
+        if (!data) throw new Error('content_detai: reply without data');
         if (disposed || !agreementOverlay) return;
-        showAgreeLayer(str(dataMap(reply), 'content'));
+        showAgreeLayer(str(data, 'content'));
       })
       .catch((error: unknown) => logError('LoginMobilePage_error', error));
   };
