@@ -4,8 +4,10 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { bannerRoutes } from './banners';
 import { loginRoutes } from './login';
 import { shellRoutes } from './shell';
+import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
 
@@ -14,4 +16,6 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  bannerRoutes,
+  shopRoutes,
 ];
