@@ -5,6 +5,7 @@
  */
 import type { RouteModule } from '../reply';
 import { loginRoutes } from './login';
+import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  mineRoutes,
 ];
