@@ -18,6 +18,8 @@ export const settings = {
   wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d3c1a9b7e2f4068'),
   wechatAppSecret: env('EXPO_PUBLIC_WECHAT_APP_SECRET', '0f9e8d7c6b5a49382716051a2b3c4d5e'),
   wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', `${serverBase}/lufa/`),
+  // The server host's root, given with the WeChat registration before some payments.
+  wechatRootUniversalLink: env('EXPO_PUBLIC_WECHAT_ROOT_UNIVERSAL_LINK', `${serverBase}/`),
   wechatApiBase: env('EXPO_PUBLIC_WECHAT_API_BASE', serverBase).replace(/\/+$/, ''),
   wechatAuthState: env('EXPO_PUBLIC_WECHAT_AUTH_STATE', 'qituyigang_wx_login'),
   qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '101987654'),

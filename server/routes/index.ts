@@ -4,6 +4,7 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
@@ -15,5 +16,6 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  freightRoutes,
   mineRoutes,
 ];

@@ -18,6 +18,7 @@ export const config = {
   wechatAppId: text('wechatAppId'),
   wechatAppSecret: text('wechatAppSecret'),
   wechatUniversalLink: text('wechatUniversalLink'),
+  wechatRootUniversalLink: text('wechatRootUniversalLink'),
   wechatApiBase: text('wechatApiBase'),
   wechatAuthState: text('wechatAuthState'),
   qqAppId: text('qqAppId'),
