@@ -5,7 +5,9 @@
  */
 import type { RouteModule } from '../reply';
 import { bannerRoutes } from './banners';
+import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
+import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  freightRoutes,
+  mineRoutes,
   bannerRoutes,
   shopRoutes,
 ];
