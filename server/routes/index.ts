@@ -8,10 +8,12 @@ import { loginRoutes } from './login';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
+import { usedcarRoutes } from './usedcar';
 
 export const routeModules: RouteModule[] = [
   startupRoutes,
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  usedcarRoutes,
 ];
