@@ -4,7 +4,9 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
+import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   shellRoutes,
   usedcarRoutes,
+  freightRoutes,
+  mineRoutes,
 ];
