@@ -12,12 +12,14 @@ import { shellRoutes } from './shell';
 import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
+import { usedcarRoutes } from './usedcar';
 
 export const routeModules: RouteModule[] = [
   startupRoutes,
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  usedcarRoutes,
   freightRoutes,
   mineRoutes,
   bannerRoutes,
