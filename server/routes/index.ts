@@ -6,8 +6,10 @@
 import type { RouteModule } from '../reply';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
+import { payRoutes } from './pay';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
+import { trailerOrderRoutes } from './trailerOrder';
 import { uploadRoutes } from './upload';
 
 export const routeModules: RouteModule[] = [
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   shellRoutes,
   freightRoutes,
+  trailerOrderRoutes,
+  payRoutes,
 ];
