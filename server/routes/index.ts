@@ -5,7 +5,9 @@
  */
 import type { RouteModule } from '../reply';
 import { circleRoutes } from './circle';
+import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
+import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   shellRoutes,
   circleRoutes,
+  freightRoutes,
+  mineRoutes,
 ];
