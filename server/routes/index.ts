@@ -11,6 +11,7 @@ import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
+import { usedcarRoutes } from './usedcar';
 
 export const routeModules: RouteModule[] = [
   startupRoutes,
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   shellRoutes,
   circleRoutes,
+  usedcarRoutes,
   freightRoutes,
   mineRoutes,
 ];
