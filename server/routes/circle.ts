@@ -1,5 +1,5 @@
 /**
- * The community circle: banners, feeds by category, likes, details, comments,
+ * The community circle: feeds by category, likes, details, comments,
  * new posts and the user's own posts. Posts and comments live in memory.
  */
 import { fail, ok, paged, withUser, type RouteModule, type RouteRequest } from '../reply';
@@ -57,12 +57,6 @@ function now(): string {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const circleRoutes: RouteModule = {
-  banner_list: ({ state, params }) => {
-    const hot = intOf(params.hot);
-    const banners = state.get<Row[]>('banners');
-    return ok(hot === undefined ? banners : banners.filter((b) => b.hot === hot));
-  },
-
   circle_note_list: (request) => {
     const { params } = request;
     const category = intOf(params.note_category_id);

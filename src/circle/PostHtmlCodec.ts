@@ -2,7 +2,7 @@
  * Turns the post editor's document (insert operations with attributes) into
  * the HTML sent as the post body. One direction only; pure and synchronous.
  */
-import { escapeHtmlAttribute, escapeHtmlText } from '../core/htmlEscape';
+import { escapeHtmlAttribute, escapeHtmlText } from '../core/html';
 
 export type PostAttributes = Record<string, unknown>;
 export type PostOperation = { insert: string; attributes?: PostAttributes };
