@@ -33,6 +33,10 @@ export const settings = {
   alipayScheme: env('EXPO_PUBLIC_ALIPAY_SCHEME', 'com.qituyigang.qtyg'),
   appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', '1500000000'),
   hotline: env('EXPO_PUBLIC_HOTLINE', '400-800-1234'),
+  serviceEmail: env('EXPO_PUBLIC_SERVICE_EMAIL', 'kefu@qituyigang.com'),
+  // The invitation link: https://<market host>/o/simple.jsp?pkgname=<package id>.
+  inviteMarketHost: env('EXPO_PUBLIC_INVITE_MARKET_HOST', 'market.example.com'),
+  invitePackageId: env('EXPO_PUBLIC_INVITE_PACKAGE_ID', 'com.qituyigang.app'),
 };
 
 export type AppSettings = typeof settings;

@@ -4,7 +4,7 @@
 import type { EndpointKey } from '../../src/core/request/endpoints';
 import type { Envelope, RawReply, RouteRequest } from '../reply';
 import { State } from '../state';
-import { payRoutes } from './pay';
+import { shopRoutes } from './shop';
 import { trailerOrderRoutes } from './trailerOrder';
 
 let state: State;
@@ -13,7 +13,7 @@ const OTHER = 'e2e-token-user-2';
 
 function call(key: EndpointKey, params: Record<string, unknown>, token: string | undefined = USER) {
   const request = { key, method: 'POST', path: '', params, body: params, files: [], token, user: () => state.userByToken(token), state } as unknown as RouteRequest;
-  return (trailerOrderRoutes[key] ?? payRoutes[key])!(request) as Envelope | RawReply;
+  return (trailerOrderRoutes[key] ?? shopRoutes[key])!(request) as Envelope | RawReply;
 }
 const env = (reply: Envelope | RawReply) => reply as Envelope;
 const data = (reply: Envelope | RawReply) => env(reply).data as Record<string, unknown>;
@@ -36,8 +36,10 @@ describe('stand-in trailer ordering', () => {
     expect(data(call('pay_query', { order_id: id, token: USER, type: 1 })).status).toBe(0);
     const wechat = call('pay_carPay', { trailer_order_id: id, token: USER, pay_type: 1 }) as RawReply;
     expect(Object.keys(JSON.parse(wechat.raw))).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
+    // One unpaid answer after the hand-off, then paid.
+    expect(data(call('pay_query', { order_id: id, token: USER, type: 1 })).status).toBe(0);
     expect(data(call('pay_query', { order_id: id, token: USER, type: 1 })).status).toBe(1);
-    expect(data(call('pay_query', { order_id: id, token: USER, type: 2 })).status).toBe(0);
+    expect(env(call('pay_query', { order_id: id, token: USER, type: 2 })).error_code).toBe(4004);
 
     const shown = data(call('trailer-order_show', { token: USER, trailer_order_id: id }));
     expect(shown).toMatchObject({ amount: 79000 + 21500 + 15200, pay_type: 1, pay_method: 2, plate_city: '山东省-济南市-历下区', user: { mobile: '13800138000' } });

@@ -2,9 +2,8 @@
  * Ordering a trailer or a truck: the vehicle's ordering and display records,
  * order creation, the buyer data, the deposit payment and the user's orders.
  */
-import { fail, ok, paged, raw, withUser, type RouteModule } from '../reply';
+import { fail, ok, paged, raw, withUser, type Envelope, type RouteModule } from '../reply';
 import type { State } from '../state';
-import { markPaid } from './pay';
 
 type Row = Record<string, unknown>;
 type OptionType = { id: unknown; name: string; price: string; cover?: string };
@@ -13,7 +12,12 @@ type Car = Row & { id: number; name: string; cover: string; genre: string; trail
 
 /** What the deposit costs, as the server writes it. */
 const DEPOSIT = '2000.00';
-const TRAILER_QUERY_TYPE = 1;
+/** How many polls answer "not paid" after a hand-off before the deposit counts as paid. */
+export const TRAILER_UNPAID_POLLS = 1;
+
+type Payment = { payType: number; sn: string; unpaidLeft: number };
+/** Order id → the deposit payment prepared for it (no payment notification here). */
+const paymentsOf = (state: State) => state.get<Record<string, Payment>>('trailerPayments', () => ({}));
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -128,9 +132,7 @@ export const trailerOrderRoutes: RouteModule = {
     if (payType !== 1 && payType !== 2) return raw(JSON.stringify(fail(4001, '支付方式错误')));
     const stamp = String(Math.floor(Date.now() / 1000));
     const sn = `${payType === 2 ? '2026' : '4200'}${stamp}${String(order.id).padStart(6, '0')}`;
-    // No payment notification here: the deposit counts as paid once prepared.
-    Object.assign(order, { status: 2, pay_type: payType, pay_sn: sn, payment: DEPOSIT, pay_time: now(), updated_at: now() });
-    markPaid(state, TRAILER_QUERY_TYPE, order.id);
+    paymentsOf(state)[String(order.id)] = { payType, sn, unpaidLeft: TRAILER_UNPAID_POLLS };
     if (payType === 2) {
       return raw(
         `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${sn}%22%2C%22total_amount%22%3A%22${DEPOSIT}%22%7D&method=alipay.trade.app.pay&timestamp=${stamp}&sign=standin`,
@@ -165,3 +167,21 @@ export const trailerOrderRoutes: RouteModule = {
     return ok({ ...shown, user: { id: user.id, mobile: textOf(user.mobile) } });
   }),
 };
+
+/** "pay_query" for trailer orders ("type" 1): unpaid for a few answers after the hand-off, then paid. */
+export function trailerPayQuery(state: State, user: Row, orderId: unknown): Envelope {
+  const order = ownOrder(state, user, orderId);
+  if (!order) return fail(4004, '订单不存在');
+  const key = String(order.id);
+  const payment = paymentsOf(state)[key];
+  if (order.status === 1 && payment) {
+    if (payment.unpaidLeft > 0) {
+      payment.unpaidLeft -= 1;
+      return ok({ status: 0 });
+    }
+    const stamp = now();
+    Object.assign(order, { status: 2, pay_type: payment.payType, pay_sn: payment.sn, payment: DEPOSIT, pay_time: stamp, updated_at: stamp });
+    delete paymentsOf(state)[key];
+  }
+  return ok({ status: order.status === 1 ? 0 : 1 });
+}

@@ -32,6 +32,9 @@ export const config = {
   alipayScheme: text('alipayScheme'),
   appStoreId: text('appStoreId'),
   hotline: text('hotline'),
+  serviceEmail: text('serviceEmail'),
+  inviteMarketHost: text('inviteMarketHost'),
+  invitePackageId: text('invitePackageId'),
   version: Constants.expoConfig?.version ?? '',
 };
 
