@@ -1,48 +1,48 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
+import { lazyPage } from '../core/navigation/lazyPage';
+import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { LoginBindPage } from './login/LoginBindPage';
-import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
-import { FillImage, fillImageOptions } from '../widgets/FillImage';
-import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
-import { WebviewPage } from '../widgets/WebviewPage';
-import { AddressEditPage } from '../shop/AddressEditPage';
-import { AddressManagerPage } from '../shop/AddressManagerPage';
-import { CartListPage } from '../shop/CartListPage';
-import { GoodsOrderDetail } from '../shop/GoodsOrderDetail';
-import { GoodsPage } from '../shop/GoodsPage';
-import { GoodsPageDetailPage } from '../shop/GoodsPageDetailPage';
-import { OrderDetailPage } from '../shop/OrderDetailPage';
-import { OrderListPage } from '../shop/OrderListPage';
-import { PayGoodsSuccessPage, payGoodsSuccessOptions } from '../shop/PayGoodsSuccessPage';
 
-/** Every page of the app by its route name (src/core/navigation/routes.ts). */
+/**
+ * Every page of the app by its route name (src/core/navigation/routes.ts).
+ * Only the splash and the tab host load with the app; every other page is
+ * registered with `lazyPage(() => import('<its file>'), '<its export>')`, so
+ * the web build loads its code (and its libraries) when it is first opened.
+ */
 export const screens: ScreenTable = {
   Ad: { component: Ad },
   IndexPage: { component: IndexPage },
-  LoginPage: { component: LoginPage, options: platformDefaultTransition },
-  LoginBindPage: { component: LoginBindPage },
-  WebviewPage: { component: WebviewPage },
-  FillImage: { component: FillImage, options: fillImageOptions },
-  MultipleChoicePage: { component: MultipleChoicePage },
+  LoginPage: { component: lazyPage(() => import('./login/LoginPage'), 'LoginPage'), options: platformDefaultTransition },
+  LoginBindPage: { component: lazyPage(() => import('./login/LoginBindPage'), 'LoginBindPage') },
+  WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
+  FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
+  MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
   CarDetailPage: { component: PendingPage },
   SecondHandFrontPage: { component: PendingPage },
   SecondHandBodyworkPage: { component: PendingPage },
   SecondHandFrontDetailPage: { component: PendingPage },
   SecondHandBodyworkDetailPage: { component: PendingPage },
   CirclePageDetail: { component: PendingPage },
-  GoodsPage: { component: GoodsPage },
-  GoodsPageDetailPage: { component: GoodsPageDetailPage },
+  GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
+  GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
   MineCarPage: { component: PendingPage },
-  OrderListPage: { component: OrderListPage },
+  OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: PendingPage },
-  CartListPage: { component: CartListPage },
-  GoodsOrderDetail: { component: GoodsOrderDetail },
-  AddressManagerPage: { component: AddressManagerPage, options: platformDefaultTransition },
-  AddressEditPage: { component: AddressEditPage },
-  OrderDetailPage: { component: OrderDetailPage },
-  PayGoodsSuccessPage: { component: PayGoodsSuccessPage, options: payGoodsSuccessOptions },
+  CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
+  GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
+  AddressManagerPage: {
+    component: lazyPage(() => import('../shop/AddressManagerPage'), 'AddressManagerPage'),
+    options: platformDefaultTransition,
+  },
+  AddressEditPage: { component: lazyPage(() => import('../shop/AddressEditPage'), 'AddressEditPage') },
+  OrderDetailPage: { component: lazyPage(() => import('../shop/OrderDetailPage'), 'OrderDetailPage') },
+  // Left only through its own buttons: no swipe back.
+  PayGoodsSuccessPage: {
+    component: lazyPage(() => import('../shop/PayGoodsSuccessPage'), 'PayGoodsSuccessPage'),
+    options: { gestureEnabled: false },
+  },
 };

@@ -41,8 +41,6 @@ export function PayGoodsSuccessPage() {
   );
 }
 
-export const payGoodsSuccessOptions = { gestureEnabled: false };
-
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 50, paddingHorizontal: 30 },
   picture: { width: 120, height: 120 },
