@@ -1,6 +1,7 @@
 /**
- * One category's goods, two to a row, 15 to a page. More pages follow while
- * the number shown is a multiple of 15 (the server gives no total).
+ * One category's goods, two to a row, 15 to a page. A refresh says nothing
+ * about further pages; after a load-more, more may follow while the number
+ * shown is a multiple of 15 (the server gives no total).
  */
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
@@ -33,8 +34,8 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
   const list = usePagedList<Json>(async (page, signal) => {
     const rows = await getData(page, categoryId, signal);
     if (rows === null) throw new GoodsPageFailed(page);
-    const count = (page === 1 ? 0 : shown.current) + rows.length;
-    return { rows, hasMore: goodsMayFollow(count) };
+    if (page === 1) return { rows, hasMore: true };
+    return { rows, hasMore: goodsMayFollow(shown.current + rows.length) };
   });
   useEffect(() => {
     shown.current = list.rows.length;
@@ -48,6 +49,7 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
   return (
     <RefreshList
       list={list}
+      testID="goods-grid"
       numColumns={2}
       keyExtractor={(goods, index) => `${str(goods, 'id')}-${index}`}
       columnWrapperStyle={styles.row}
