@@ -7,6 +7,13 @@ import { PendingPage } from './PendingPage';
 import { FillImage, fillImageOptions } from '../widgets/FillImage';
 import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
+import { HelpCenterPage } from '../mine/HelpCenterPage';
+import { MineAboutPage } from '../mine/MineAboutPage';
+import { MineChangeMobilePage } from '../mine/MineChangeMobilePage';
+import { MineContentDescPage } from '../mine/MineContentDescPage';
+import { MineContentIDCardPage } from '../mine/MineContentIDCardPage';
+import { MineContentNamePage } from '../mine/MineContentNamePage';
+import { MineContentPage } from '../mine/MineContentPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
 export const screens: ScreenTable = {
@@ -30,4 +37,11 @@ export const screens: ScreenTable = {
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: PendingPage },
+  MineContentPage: { component: MineContentPage },
+  MineContentNamePage: { component: MineContentNamePage },
+  MineContentDescPage: { component: MineContentDescPage },
+  MineContentIDCardPage: { component: MineContentIDCardPage },
+  MineChangeMobilePage: { component: MineChangeMobilePage },
+  HelpCenterPage: { component: HelpCenterPage },
+  MineAboutPage: { component: MineAboutPage },
 };

@@ -15,7 +15,7 @@ import { toast } from '../../core/ui/overlay';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { isMobile, jpushIdParam, LOGIN_TAG, refreshJpushId, tokenOf, useSmsCountdown } from './loginForm';
-import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const { authToken, authType } = route.params;

@@ -22,7 +22,7 @@ import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { ACCREDIT_TAG, isMobile, jpushIdParam, LOGIN_TAG, refreshJpushId, tokenOf, useSmsCountdown } from './loginForm';
 import { LoginArt } from './LoginArt';
-import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 import { requestOpenId, requestUserInfo, WechatApiError } from './wechatApi';
 
 /** Outside account kinds as the server numbers them. */
