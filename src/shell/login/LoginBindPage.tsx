@@ -16,7 +16,7 @@ import { usePageScope } from '../../core/usePageScope';
 import { useSubmit } from '../../core/useSubmit';
 import { bindMobile } from './loginApi';
 import { isMobile, LOGIN_TAG, refreshJpushId, useSmsCountdown } from './loginForm';
-import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const { authToken, authType } = route.params;
