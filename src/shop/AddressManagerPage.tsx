@@ -63,7 +63,7 @@ export function AddressManagerPage() {
           keyExtractor={(address, index) => `${str(address, 'id')}-${index}`}
           contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}
           renderItem={({ item: address }) => (
-            <Pressable onPress={() => pop(address)} style={styles.row} testID="address-row">
+            <Pressable onPress={() => pop<'AddressManagerPage'>(address)} style={styles.row} testID="address-row">
               <View style={styles.top}>
                 <View style={styles.lines}>
                   <AppText size={32} color={colors.black}>{`${str(address, 'cnee')} ${str(address, 'mobile')}`}</AppText>

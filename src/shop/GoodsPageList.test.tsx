@@ -11,10 +11,10 @@ const goods = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, cover: '', title: `配件${from + i}`, price: '10.00' }));
 
 /** Answers "goods_list" from a table of pages; a page given as null fails. */
-function pages(table: Record<number, ReturnType<typeof goods> | null>) {
+function pages(table: Partial<Record<number, ReturnType<typeof goods> | null>>) {
   server.on('goods_list', (request) => {
     const page = (request.body as { page: number }).page;
-    const rows = page in table ? table[page] : [];
+    const rows = page in table ? (table[page] ?? null) : [];
     return rows === null ? fail(3000, '系统繁忙') : ok({ data: rows, current_page: page });
   });
 }

@@ -56,7 +56,7 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
     }),
   );
 
-  const close = () => pop(paid ? PAID : undefined);
+  const close = () => pop<'OrderDetailPage'>(paid ? PAID : undefined);
   useBackHandler(() => {
     flow.leave();
     close();
@@ -67,7 +67,7 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
     async () => {
       await scope.guard(() => confirmReceive(detail.id));
       toast.show('确认收货成功', { position: 'bottom' });
-      pop(RECEIVED);
+      pop<'OrderDetailPage'>(RECEIVED);
     },
     { tag: LOG_TAG },
   );

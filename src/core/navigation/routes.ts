@@ -31,6 +31,13 @@ export type RootStackParamList = {
   AddressEditPage: { map: Record<string, unknown> | null };
   OrderDetailPage: { orderId: number };
   PayGoodsSuccessPage: undefined;
+  MineContentPage: undefined;
+  MineContentNamePage: undefined;
+  MineContentDescPage: undefined;
+  MineContentIDCardPage: undefined;
+  MineChangeMobilePage: undefined;
+  HelpCenterPage: undefined;
+  MineAboutPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
