@@ -4,10 +4,12 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { bannerRoutes } from './banners';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
+import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
 import { usedcarRoutes } from './usedcar';
@@ -20,4 +22,6 @@ export const routeModules: RouteModule[] = [
   usedcarRoutes,
   freightRoutes,
   mineRoutes,
+  bannerRoutes,
+  shopRoutes,
 ];
