@@ -7,6 +7,8 @@ import { PendingPage } from './PendingPage';
 import { FillImage, fillImageOptions } from '../widgets/FillImage';
 import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
+import { SecondHandBodyworkDetailPage } from '../used/SecondHandBodyworkDetailPage';
+import { SecondHandFrontDetailPage } from '../used/SecondHandFrontDetailPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
 export const screens: ScreenTable = {
@@ -20,8 +22,8 @@ export const screens: ScreenTable = {
   CarDetailPage: { component: PendingPage },
   SecondHandFrontPage: { component: PendingPage },
   SecondHandBodyworkPage: { component: PendingPage },
-  SecondHandFrontDetailPage: { component: PendingPage },
-  SecondHandBodyworkDetailPage: { component: PendingPage },
+  SecondHandFrontDetailPage: { component: SecondHandFrontDetailPage },
+  SecondHandBodyworkDetailPage: { component: SecondHandBodyworkDetailPage },
   CirclePageDetail: { component: PendingPage },
   GoodsPage: { component: PendingPage },
   GoodsPageDetailPage: { component: PendingPage },
