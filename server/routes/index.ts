@@ -5,6 +5,7 @@
  */
 import type { RouteModule } from '../reply';
 import { bannerRoutes } from './banners';
+import { circleRoutes } from './circle';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  circleRoutes,
   usedcarRoutes,
   freightRoutes,
   mineRoutes,

@@ -4,6 +4,7 @@
  * page needs to act on are checked here.
  */
 import { list, map, mapList, str, type Json } from '../core/json';
+import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 
@@ -22,11 +23,11 @@ const WHOLE_ORDER_LIST = 100000;
 
 type Options = { timeOut?: number; showLoading?: boolean };
 
-function post(key: string, params: Record<string, unknown> | null, options: Options = {}) {
+function post(key: EndpointKey, params: Record<string, unknown> | null, options: Options = {}) {
   return XRHttpRequest.postRequest(key, { params, ...options });
 }
 
-async function data(key: string, params: Record<string, unknown> | null, options: Options = {}): Promise<unknown> {
+async function data(key: EndpointKey, params: Record<string, unknown> | null, options: Options = {}): Promise<unknown> {
   const reply = await post(key, params, options);
   return reply.data;
 }
