@@ -8,7 +8,9 @@ import { FillImage, fillImageOptions } from '../widgets/FillImage';
 import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
 import { SecondHandBodyworkDetailPage } from '../used/SecondHandBodyworkDetailPage';
+import { SecondHandBodyworkPage } from '../used/SecondHandBodyworkPage';
 import { SecondHandFrontDetailPage } from '../used/SecondHandFrontDetailPage';
+import { SecondHandFrontPage } from '../used/SecondHandFrontPage';
 
 /** Every page of the app by its route name (src/core/navigation/routes.ts). */
 export const screens: ScreenTable = {
@@ -20,10 +22,12 @@ export const screens: ScreenTable = {
   FillImage: { component: FillImage, options: fillImageOptions },
   MultipleChoicePage: { component: MultipleChoicePage },
   CarDetailPage: { component: PendingPage },
-  SecondHandFrontPage: { component: PendingPage },
-  SecondHandBodyworkPage: { component: PendingPage },
+  SecondHandFrontPage: { component: SecondHandFrontPage },
+  SecondHandBodyworkPage: { component: SecondHandBodyworkPage },
   SecondHandFrontDetailPage: { component: SecondHandFrontDetailPage },
   SecondHandBodyworkDetailPage: { component: SecondHandBodyworkDetailPage },
+  PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
+  PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
   CirclePageDetail: { component: PendingPage },
   GoodsPage: { component: PendingPage },
   GoodsPageDetailPage: { component: PendingPage },

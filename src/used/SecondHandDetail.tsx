@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../core/config';
 import { str, type Json } from '../core/json';
-import { logError } from '../core/log';
+import { logError, reportFailure } from '../core/log';
 import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
+import { usePageScope } from '../core/usePageScope';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
@@ -94,20 +95,17 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
+  const scope = usePageScope();
+
   useEffect(() => {
-    let closed = false;
-    getCarDetail(listingId).then(
-      (data) => {
-        if (closed) return;
+    scope
+      .run('detail', (signal) => getCarDetail(listingId, signal))
+      .then((data) => {
         setListing(data);
         setPics(pictures(data));
-      },
-      (error: unknown) => logError(DETAIL_ERROR_TAG, error),
-    );
-    return () => {
-      closed = true;
-    };
-  }, [listingId]);
+      })
+      .catch((error: unknown) => reportFailure(DETAIL_ERROR_TAG, error));
+  }, [scope, listingId]);
 
   const share = async () => {
     const target = await showShareSheet();
