@@ -16,6 +16,8 @@ export type RootStackParamList = {
   SecondHandBodyworkPage: undefined;
   SecondHandFrontDetailPage: { listingId: number };
   SecondHandBodyworkDetailPage: { listingId: number };
+  PushFrontContentPage: undefined;
+  PushBodyworkContentPage: undefined;
   CirclePageDetail: { id: number };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
