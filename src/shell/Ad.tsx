@@ -14,10 +14,10 @@ import { keyValueStore } from '../core/platform/storage';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
-import { images } from '../core/ui/images';
 import { overlay, OverlayDialog, type OverlayHandle } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { HtmlBody } from '../widgets/HtmlBody';
+import { splashBackground, splashPicture } from './splashPicture';
 import { tokenReady } from './startup';
 
 export const AGREED_KEY = 'aggreenotocolAppAndQiTuYiGang';
@@ -221,7 +221,7 @@ export function Ad() {
 
   return (
     <View style={styles.root} testID="splash">
-      <Image source={images['images/common/1_1.jpg']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={splashPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {ad ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={() => splash.current?.tapAd()} testID="splash-ad">
           {/* Transparent while loading or when it fails: the splash picture shows through. */}
@@ -317,7 +317,7 @@ function AgreementText({ html, onClose }: { html: string; onClose: () => void })
 const TEXT_PADDING = 15;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: splashBackground },
   skip: {
     position: 'absolute',
     right: 15,
