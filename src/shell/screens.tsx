@@ -33,4 +33,11 @@ export const screens: ScreenTable = {
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: PendingPage },
+  MineContentPage: { component: lazyPage(() => import('../mine/MineContentPage'), 'MineContentPage') },
+  MineContentNamePage: { component: lazyPage(() => import('../mine/MineContentNamePage'), 'MineContentNamePage') },
+  MineContentDescPage: { component: lazyPage(() => import('../mine/MineContentDescPage'), 'MineContentDescPage') },
+  MineContentIDCardPage: { component: lazyPage(() => import('../mine/MineContentIDCardPage'), 'MineContentIDCardPage') },
+  MineChangeMobilePage: { component: lazyPage(() => import('../mine/MineChangeMobilePage'), 'MineChangeMobilePage') },
+  HelpCenterPage: { component: lazyPage(() => import('../mine/HelpCenterPage'), 'HelpCenterPage') },
+  MineAboutPage: { component: lazyPage(() => import('../mine/MineAboutPage'), 'MineAboutPage') },
 };
