@@ -4,6 +4,7 @@ import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
 import { PendingPage } from './PendingPage';
+import { splashOptions } from './splashPicture';
 
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
@@ -12,7 +13,7 @@ import { PendingPage } from './PendingPage';
  * the web build loads its code (and its libraries) when it is first opened.
  */
 export const screens: ScreenTable = {
-  Ad: { component: Ad },
+  Ad: { component: Ad, options: splashOptions },
   IndexPage: { component: IndexPage },
   LoginPage: { component: lazyPage(() => import('./login/LoginPage'), 'LoginPage'), options: platformDefaultTransition },
   LoginBindPage: { component: lazyPage(() => import('./login/LoginBindPage'), 'LoginBindPage') },
