@@ -72,13 +72,11 @@ export const shopScreens: Partial<ScreenTable> = {
   PayGoodsSuccessPage: { component: PayGoodsSuccessPage },
 };
 
-/** Lets replies and timers up to `ms` run; fake timers or real ones. */
+/** Lets replies and (fake) timers up to `ms` run. The shop's page tests run on fake timers. */
 export async function settle(ms = 0): Promise<void> {
-  if (jest.isMockFunction(setTimeout)) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
   await flush();
 }
 
