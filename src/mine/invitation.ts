@@ -6,7 +6,8 @@ import { config } from '../core/config';
 import type { QQClient } from '../core/platform/qq';
 import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
-import { images, type ImageName } from '../core/ui/images';
+import { images } from '../core/ui/images';
+import type { ShareTile } from '../widgets/ShareSheet';
 import { logError } from '../core/log';
 
 export const INVITE_TITLE = '邀请您加入骐途驿港';
@@ -17,9 +18,7 @@ export function inviteLink(): string {
   return `https://${config.inviteMarketHost}/o/simple.jsp?pkgname=${encodeURIComponent(config.invitePackageId)}`;
 }
 
-export type ShareTarget = { label: string; icon: ImageName };
-
-export const INVITE_TARGETS: ShareTarget[] = [
+export const INVITE_TARGETS: ShareTile[] = [
   { label: '微信好友', icon: 'images/home/分享微信好友.png' },
   { label: '朋友圈', icon: 'images/home/分享朋友圈.png' },
   { label: 'QQ好友', icon: 'images/home/享qq好友.png' },
