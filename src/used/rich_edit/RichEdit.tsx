@@ -13,33 +13,32 @@ import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { images } from '../../core/ui/images';
 import { colors, sp } from '../../core/ui/theme';
 import type { RichEditController } from './RichEditController';
-import { insertBlock, removeBlock, RichEditDataType, type Cursor, type RichEditData } from './RichEditData';
+import { RichEditDataType, type Cursor } from './RichEditData';
 
 const MAX_LINES = 25;
 const FONT = 28;
 
 type TextBlockProps = {
-  block: RichEditData;
+  text: string;
   hint: string;
+  onText: (text: string) => void;
   onCursor: (selectionEnd: number) => void;
 };
 
-function TextBlock({ block, hint, onCursor }: TextBlockProps) {
+function TextBlock({ text: initial, hint, onText, onCursor }: TextBlockProps) {
   const line = sp(FONT) * 1.4;
   const [height, setHeight] = useState(line);
   // Where the user's selection ends; the cursor is remembered on focus too.
-  const end = useRef(block.data.length);
+  const end = useRef(initial.length);
   return (
     <AppTextInput
       size={FONT}
       multiline
-      defaultValue={block.data}
+      defaultValue={initial}
       placeholder={hint}
       textAlignVertical="top"
       scrollEnabled
-      onChangeText={(text) => {
-        block.data = text;
-      }}
+      onChangeText={onText}
       onFocus={() => onCursor(end.current)}
       onSelectionChange={(event) => {
         end.current = event.nativeEvent.selection.end;
@@ -69,8 +68,8 @@ function Cancel({ onPress }: { onPress: () => void }) {
 }
 
 export function RichEdit({ controller }: { controller: RichEditController }) {
-  const [, setVersion] = useState(0);
-  const generation = useRef(0);
+  // Each rebuild gets fresh fields (keys of a new generation), filled from the blocks.
+  const [generation, setGeneration] = useState(0);
   const cursor = useRef<Cursor>(null);
 
   // Each redraw makes fresh fields: none holds the cursor until the user taps one again.
@@ -78,35 +77,36 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
     cursor.current = null;
   });
 
-  const rebuild = (blocks: RichEditData[]) => {
-    controller.data = blocks;
-    generation.current += 1;
-    setVersion((v) => v + 1);
-  };
+  const rebuild = () => setGeneration((g) => g + 1);
 
   const add = async (type: RichEditDataType.IMAGE | RichEditDataType.VIDEO) => {
     try {
       const address = type === RichEditDataType.IMAGE ? await controller.addImage() : await controller.addVideo();
       if (!address) return;
-      rebuild(insertBlock(controller.data, { type, data: address }, cursor.current));
+      controller.insert({ type, data: address }, cursor.current);
+      rebuild();
     } catch (error) {
       logError('RichEdit', error);
     }
   };
 
-  const remove = (index: number) => rebuild(removeBlock(controller.data, index));
+  const remove = (index: number) => {
+    controller.remove(index);
+    rebuild();
+  };
 
   return (
     <View style={styles.root}>
       <ScrollView style={styles.root} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="rich-edit">
         {controller.data.map((block, index) => {
-          const key = `${generation.current}-${index}`;
+          const key = `${generation}-${index}`;
           if (block.type === RichEditDataType.TEXT) {
             return (
               <TextBlock
                 key={key}
-                block={block}
+                text={block.data}
                 hint={controller.hint}
+                onText={(text) => controller.setText(index, text)}
                 onCursor={(selectionEnd) => {
                   cursor.current = { index, selectionEnd };
                 }}
