@@ -29,7 +29,7 @@ const flush = () =>
 function Leaf({ route }: { route: { name: string; params?: { name?: string; content?: string } } }) {
   const text = route.params?.name ? `${route.name}:${route.params.name}|${route.params.content}` : route.name;
   return (
-    <Pressable onPress={() => pop('done')}>
+    <Pressable onPress={() => pop()}>
       <AppText>{text}</AppText>
     </Pressable>
   );
@@ -247,5 +247,15 @@ describe('MinePage logout and deletion', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('drops records that arrive after the logout', async () => {
+    renderWithProviders(<MinePage />);
+    // The first loads are still on their way.
+    fireEvent.press(screen.getByText('退出登录'));
+    await flush();
+    expect(server.sent('user_detail')).toHaveLength(1);
+    expect(dataS.accountDetail).toEqual({});
+    expect(dataS.userDetail).toEqual({});
   });
 });

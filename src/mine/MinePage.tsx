@@ -22,7 +22,7 @@ import { loading, toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { showShareSheet } from '../widgets/ShareSheet';
-import { INVITE_TARGETS, shareInvitation } from './invitation';
+import { shareInvitation } from './invitation';
 import { PRIVACY_AGREEMENT_ID, USER_AGREEMENT_ID, useShowProtocal } from './showProtocal';
 import { forgetUserRecords, requestUserDetail, requestUserRecords } from './userRecords';
 
@@ -83,7 +83,10 @@ export function MinePage() {
   }, []);
 
   const showShareView = () => {
-    void showShareSheet(INVITE_TARGETS, (label) => shareInvitation(label, qqClient));
+    // The sheet is gone before the share starts; nothing waits for the share.
+    void showShareSheet().then((target) => {
+      if (target) shareInvitation(target.kind, qqClient);
+    });
   };
 
   const requestDeletion = () => {

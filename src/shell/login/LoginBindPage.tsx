@@ -32,7 +32,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const toMain = (token: string) => {
     bus.emit('login');
     // This page, then the login page beneath it: the gate gets the token from the latter.
-    pop(token, 2);
+    pop<'LoginBindPage'>(token, 2);
   };
 
   const confirm = useSubmit(
