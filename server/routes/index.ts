@@ -4,6 +4,7 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  homeRoutes,
 ];

@@ -4,6 +4,9 @@ import { IndexPage } from './IndexPage';
 import { LoginBindPage } from './login/LoginBindPage';
 import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
+import { SelectBrandListPage } from '../home/SelectBrandListPage';
+import { SelectBrandPage } from '../home/SelectBrandPage';
+import { SelectCarFrontPage } from '../home/SelectCarFrontPage';
 import { FillImage, fillImageOptions } from '../widgets/FillImage';
 import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
 import { WebviewPage } from '../widgets/WebviewPage';
@@ -26,4 +29,7 @@ export const screens: ScreenTable = {
   GoodsPage: { component: PendingPage },
   GoodsPageDetailPage: { component: PendingPage },
   MineCarPage: { component: PendingPage },
+  SelectBrandPage: { component: SelectBrandPage },
+  SelectBrandListPage: { component: SelectBrandListPage },
+  SelectCarFrontPage: { component: SelectCarFrontPage },
 };

@@ -20,6 +20,9 @@ export type RootStackParamList = {
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
   MineCarPage: undefined;
+  SelectBrandPage: undefined;
+  SelectBrandListPage: undefined;
+  SelectCarFrontPage: { brandId: number };
 };
 
 export type RouteName = keyof RootStackParamList;
