@@ -4,12 +4,9 @@
  * gives empty lists, never a crash.
  */
 import { isMap, list, map, mapList, str, type Json } from '../core/json';
-import { dataS } from '../core/state/dataSingle';
+import { LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
-import type { EndpointKey } from '../core/request/endpoints';
 
-/** The home tab's three lists. */
-export const HOME_TIMEOUT_MS = 4000;
 /** The catalogue pages ask for a whole category or brand in one page. */
 export const WHOLE_LIST_PAGE_SIZE = 1000;
 export const HOT_POST_COUNT = 5;
@@ -17,14 +14,6 @@ export const HOT_POST_COUNT = 5;
 /** "pid" of "common_vehicleClass": trailer categories and truck brands. */
 export const TRAILER_CLASSES = 10;
 export const TRUCK_BRANDS = 11;
-
-type Params = Record<string, unknown>;
-type Options = { timeOut?: number; signal?: AbortSignal };
-
-async function data(key: EndpointKey, params: Params | null, options: Options = {}): Promise<unknown> {
-  const reply = await XRHttpRequest.postRequest(key, { params, timeOut: options.timeOut });
-  return reply.data;
-}
 
 /** A whole number, sent as a number or as decimal text; anything else is null. */
 export function intOrNull(value: unknown): number | null {
@@ -55,12 +44,12 @@ export type HotPost = { id: number | null; thumb: string; title: string };
 export type StickGoods = { id: number | null; cover: string; title: string; price: string };
 
 export async function getBanners(signal?: AbortSignal): Promise<Banner[]> {
-  const rows = mapList(await data('banner_list', { hot: 1 }, { timeOut: HOME_TIMEOUT_MS, signal }));
+  const rows = mapList(await postData('banner_list', { hot: 1 }, { timeOut: LIST_TIMEOUT_MS, signal }));
   return rows.map((row) => ({ pic: str(row, 'pic'), ...jumpOf(row) }));
 }
 
 export async function getHotPosts(signal?: AbortSignal): Promise<HotPost[]> {
-  const reply = await data('note_recommend', { pagesize: HOT_POST_COUNT, page: 1 }, { timeOut: HOME_TIMEOUT_MS, signal });
+  const reply = await postData('note_recommend', { pagesize: HOT_POST_COUNT, page: 1 }, { timeOut: LIST_TIMEOUT_MS, signal });
   return mapList(reply, 'data').map((row) => ({
     id: intOrNull(row.id),
     thumb: str(row, 'thumb'),
@@ -69,7 +58,7 @@ export async function getHotPosts(signal?: AbortSignal): Promise<HotPost[]> {
 }
 
 export async function getStickGoods(signal?: AbortSignal): Promise<StickGoods[]> {
-  const rows = mapList(await data('shops_goods_stick', null, { timeOut: HOME_TIMEOUT_MS, signal }));
+  const rows = mapList(await postData('shops_goods_stick', null, { timeOut: LIST_TIMEOUT_MS, signal }));
   return rows.map((row) => ({
     id: intOrNull(row.id),
     cover: str(row, 'cover'),
@@ -79,8 +68,8 @@ export async function getStickGoods(signal?: AbortSignal): Promise<StickGoods[]>
 }
 
 /** The published version for this platform ("data" of "version_show"); undefined when the reply has none. */
-export async function getVersion(terminal: 1 | 2): Promise<Json | undefined> {
-  const reply = await XRHttpRequest.getRequest('version_show', { terminal });
+export async function getVersion(terminal: 1 | 2, signal?: AbortSignal): Promise<Json | undefined> {
+  const reply = await XRHttpRequest.getRequest('version_show', { terminal }, { signal });
   return map(reply, 'data');
 }
 
@@ -93,7 +82,7 @@ export type VehicleClass = {
 };
 
 export async function getVehicleClasses(pid: number, signal?: AbortSignal): Promise<VehicleClass[]> {
-  const reply = await data('common_vehicleClass', { pid }, { signal });
+  const reply = await postData('common_vehicleClass', { pid }, { signal });
   return list(reply)
     .filter(isMap)
     .map((row) => ({ id: row.id, title: str(row, 'title'), cover: str(row, 'cover') }));
@@ -118,8 +107,8 @@ export function priceLine(priceRange: string | undefined): string {
 }
 
 export async function getCars(vehicleId: unknown, signal?: AbortSignal): Promise<Vehicle[]> {
-  const params = { vehicle_id: vehicleId, page: 1, pagesize: WHOLE_LIST_PAGE_SIZE, token: dataS.token ?? '' };
-  const reply = await data('car_carList', params, { signal });
+  const params = withToken({ vehicle_id: vehicleId, page: 1, pagesize: WHOLE_LIST_PAGE_SIZE });
+  const reply = await postData('car_carList', params, { signal });
   return mapList(reply, 'data').map((row) => ({
     id: str(row, 'id'),
     cover: str(row, 'cover'),

@@ -9,7 +9,7 @@ import { debugLog, errorText } from '../core/log';
 import { appInfo } from '../core/platform/appInfo';
 import { push } from '../core/platform/push';
 import type { UpgradeInfo } from '../core/platform/upgrade';
-import { showUpgradeDialog } from '../core/platform/UpgradeDialog';
+import { showUpgradeDialog } from '../core/ui/UpgradeDialog';
 import { weibo } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
 import { colors } from '../core/ui/theme';
@@ -51,7 +51,7 @@ export async function toAD(): Promise<void> {
     return;
   }
   RWRouter.toBannerRouter(jumpType, jumpValue);
-  dataS.ad_data = null;
+  dataS.update({ ad_data: null });
 }
 
 export function submitPrivacyGrantResult(): void {
@@ -71,14 +71,15 @@ class CheckEnded extends Error {}
 export class VersionCheck {
   versionData: Json | null = null;
   upgradeShown = false;
-  private stopped = false;
+  // Aborted when the home tab goes away: the running request and the retries end.
+  private readonly life = new AbortController();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pauseMs = RETRY_FIRST_MS;
 
   start(): void {
-    if (this.stopped) return;
+    if (this.life.signal.aborted) return;
     this.getHttp().catch((error: unknown) => {
-      if (this.stopped || error instanceof CheckEnded) return;
+      if (this.life.signal.aborted || error instanceof CheckEnded) return;
       debugLog(`版本检查失败：${errorText(error)}`);
       const pause = this.pauseMs;
       this.pauseMs = Math.min(this.pauseMs * 2, RETRY_MAX_MS);
@@ -90,7 +91,7 @@ export class VersionCheck {
   }
 
   stop(): void {
-    this.stopped = true;
+    this.life.abort();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -109,10 +110,8 @@ export class VersionCheck {
     if (!versionText) throw new Error('the installed version cannot be read');
     debugLog(`APP当前版本：${versionText}`);
 
-    const data = await getVersion(platform);
+    const data = await getVersion(platform, this.life.signal);
     if (!isMap(data)) throw new Error('version_show: no data');
-    // A home tab that went away while the reply was on its way changes nothing.
-    if (this.stopped) throw new CheckEnded();
     this.versionData = data;
 
     const serverNumber = typeof data.v_number === 'string' && /^\d+$/.test(data.v_number) ? versionNumber(data.v_number) : null;
@@ -123,8 +122,7 @@ export class VersionCheck {
     }
 
     if (serverNumber >= localNumber) {
-      dataS.hidLog = false;
-      dataS.changed();
+      dataS.update({ hidLog: false });
     }
     void toAD();
     if (localNumber < serverNumber && !this.upgradeShown) void this.appUpgrade();

@@ -14,12 +14,16 @@ export type RootStackParamList = {
   CarDetailPage: { carId: string; originKind: number };
   SecondHandFrontPage: undefined;
   SecondHandBodyworkPage: undefined;
-  SecondHandFrontDetailPage: { id: number };
-  SecondHandBodyworkDetailPage: { id: number };
+  SecondHandFrontDetailPage: { listingId: number };
+  SecondHandBodyworkDetailPage: { listingId: number };
   CirclePageDetail: { id: number };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
   MineCarPage: undefined;
+  OrderListPage: undefined;
+  MineMySecondHandPage: undefined;
+  MineNotePage: undefined;
+  MineMatchPage: undefined;
   SelectBrandPage: undefined;
   SelectBrandListPage: undefined;
   SelectCarFrontPage: { brandId: number };
