@@ -5,6 +5,7 @@
  */
 import type { RouteModule } from '../reply';
 import { bannerRoutes } from './banners';
+import { circleRoutes } from './circle';
 import { freightRoutes } from './freight';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
@@ -12,6 +13,7 @@ import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
+import { trailerOrderRoutes } from './trailerOrder';
 import { uploadRoutes } from './upload';
 import { usedcarRoutes } from './usedcar';
 
@@ -20,10 +22,12 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  circleRoutes,
   usedcarRoutes,
   freightRoutes,
   mineRoutes,
   bannerRoutes,
   shopRoutes,
+  trailerOrderRoutes,
   homeRoutes,
 ];
