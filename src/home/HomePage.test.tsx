@@ -19,7 +19,7 @@ function FakeLogin() {
       <Pressable
         onPress={() => {
           dataS.token = 'tok-new';
-          pop('tok-new');
+          pop<'LoginPage'>('tok-new');
         }}
       >
         <AppText>login-ok</AppText>

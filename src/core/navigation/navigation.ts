@@ -45,8 +45,11 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
   });
 }
 
-/** Closes the top `count` pages, each handing `result` to its opener. */
-export function pop(result?: unknown, count = 1): void {
+/**
+ * Closes the top `count` pages, each handing `result` to its opener. A result
+ * is typed by the closing page's route: `pop<'LoginPage'>(token)`.
+ */
+export function pop<N extends RouteName = never>(result?: ResultOf<N>, count = 1): void {
   if (!navigationRef.isReady()) return;
   const routes = routesOf(navigationRef.getRootState());
   const n = Math.min(count, routes.length - 1);

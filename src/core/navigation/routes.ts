@@ -24,6 +24,13 @@ export type RootStackParamList = {
   MineMySecondHandPage: undefined;
   MineNotePage: undefined;
   MineMatchPage: undefined;
+  MineContentPage: undefined;
+  MineContentNamePage: undefined;
+  MineContentDescPage: undefined;
+  MineContentIDCardPage: undefined;
+  MineChangeMobilePage: undefined;
+  HelpCenterPage: undefined;
+  MineAboutPage: undefined;
   SelectBrandPage: undefined;
   SelectBrandListPage: undefined;
   SelectCarFrontPage: { brandId: number };
