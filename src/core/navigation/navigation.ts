@@ -75,6 +75,15 @@ export function reset<N extends RouteName>(name: N, ...args: ParamsArg<N>): void
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
 }
 
+/**
+ * Replaces the whole stack with these pages, the last on top. Every old page
+ * goes, also one of the same name (it is made anew).
+ */
+export function resetStack(routes: { name: RouteName; params?: object }[]): void {
+  if (!navigationRef.isReady() || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 /** Settles the promises of pages that left without `pop` (back, swipe, reset). */
 export function settleRemoved(state: AnyState | undefined): void {
   const alive = new Set(routesOf(state).map(ridOf).filter(Boolean));
