@@ -59,4 +59,7 @@ export const screens: ScreenTable = {
   MineChangeMobilePage: { component: lazyPage(() => import('../mine/MineChangeMobilePage'), 'MineChangeMobilePage') },
   HelpCenterPage: { component: lazyPage(() => import('../mine/HelpCenterPage'), 'HelpCenterPage') },
   MineAboutPage: { component: lazyPage(() => import('../mine/MineAboutPage'), 'MineAboutPage') },
+  SelectBrandPage: { component: lazyPage(() => import('../home/SelectBrandPage'), 'SelectBrandPage') },
+  SelectBrandListPage: { component: lazyPage(() => import('../home/SelectBrandListPage'), 'SelectBrandListPage') },
+  SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
 };

@@ -40,6 +40,9 @@ export type RootStackParamList = {
   MineChangeMobilePage: undefined;
   HelpCenterPage: undefined;
   MineAboutPage: undefined;
+  SelectBrandPage: undefined;
+  SelectBrandListPage: undefined;
+  SelectCarFrontPage: { brandId: number };
 };
 
 export type RouteName = keyof RootStackParamList;
