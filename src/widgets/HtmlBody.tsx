@@ -15,13 +15,16 @@ export function unescapeServerHtml(content: string): string {
   return content.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"');
 }
 
-/** The whole document the renderer draws for a server content text. */
-export function htmlDocument(content: string): string {
+/**
+ * The whole document the renderer draws for a server content text; `escaped`
+ * false takes the text as HTML already (a body the app wrote itself).
+ */
+export function htmlDocument(content: string, escaped = true): string {
   return (
     '<html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
     '</head><body>' +
-    unescapeServerHtml(content) +
+    (escaped ? unescapeServerHtml(content) : content) +
     '</body></html>'
   );
 }
@@ -38,6 +41,7 @@ export function openHtmlLink(href: string): void {
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openHtmlLink(href) },
 };
+const noTaps: Partial<RenderersProps> = { a: { onPress: () => {} } };
 const textProps = { allowFontScaling: false };
 
 type HtmlBodyProps = {
@@ -45,20 +49,27 @@ type HtmlBodyProps = {
   content: string;
   /** Width to lay the text out in; the window width by default. */
   contentWidth?: number;
+  /**
+   * Server content pages come with "<", ">" and '"' as entities (the default);
+   * false for HTML written by the app, whose escaped text must stay text.
+   */
+  escaped?: boolean;
+  /** false: links do nothing when tapped. */
+  taps?: boolean;
 };
 
 /**
  * Draws server HTML with native views. The renderer builds views from the
  * markup and runs nothing: a script element is dropped, never executed.
  */
-export const HtmlBody = memo(function HtmlBody({ content, contentWidth }: HtmlBodyProps) {
+export const HtmlBody = memo(function HtmlBody({ content, contentWidth, escaped = true, taps = true }: HtmlBodyProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: htmlDocument(content) }), [content]);
+  const source = useMemo(() => ({ html: htmlDocument(content, escaped) }), [content, escaped]);
   return (
     <RenderHTML
       source={source}
       contentWidth={contentWidth ?? width}
-      renderersProps={renderersProps}
+      renderersProps={taps ? renderersProps : noTaps}
       defaultTextProps={textProps}
     />
   );
