@@ -12,6 +12,7 @@ import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
+import { trailerOrderRoutes } from './trailerOrder';
 import { uploadRoutes } from './upload';
 import { usedcarRoutes } from './usedcar';
 
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   mineRoutes,
   bannerRoutes,
   shopRoutes,
+  trailerOrderRoutes,
 ];
