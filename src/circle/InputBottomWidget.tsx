@@ -47,16 +47,21 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
   const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
 
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   useEffect(() => {
     Animated.timing(slide, { toValue: 1, duration: SHEET_SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: Platform.OS !== 'web' }).start();
+    return () => {
+      if (closing.current) clearTimeout(closing.current);
+    };
   }, [slide]);
 
   const dismiss = () => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: Platform.OS !== 'web' }).start(() =>
-      close(),
-    );
+    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: Platform.OS !== 'web' }).start();
+    // The sheet goes when its slide has had its time, whether or not the animation reports back.
+    closing.current = setTimeout(close, SHEET_SLIDE_MS);
   };
 
   const sendComment = useSubmit(

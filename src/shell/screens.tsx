@@ -24,7 +24,7 @@ export const screens: ScreenTable = {
   SecondHandBodyworkPage: { component: PendingPage },
   SecondHandFrontDetailPage: { component: PendingPage },
   SecondHandBodyworkDetailPage: { component: PendingPage },
-  CirclePageDetail: { component: PendingPage },
+  CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   GoodsPage: { component: PendingPage },
   GoodsPageDetailPage: { component: PendingPage },
   MineCarPage: { component: PendingPage },
