@@ -8,13 +8,22 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { colors } from '../core/ui/theme';
-import { NetImage } from '../widgets/NetImage';
+import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import type { CircleNoteList } from './model/CircleNoteList';
 
 /** The date part of a server time (before the first blank); the whole text when it has none. */
 export const datePart = (createdAt: string | null) => (createdAt ?? '').split(' ')[0];
 
 const count = (value: number | null) => String(value ?? 0);
+
+/** A round network avatar on light grey; the grey alone when there is no address. */
+export function Avatar({ uri, size }: { uri: string | null | undefined; size: number }) {
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
 
 type NoteCellProps = {
   note: CircleNoteList;
@@ -33,7 +42,7 @@ export function NoteCell({ note, onPress, onLongPress, counts = true, corner }: 
       <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.row} testID={`note-${note.id}`}>
         <View style={styles.coverColumn}>
           <View>
-            <NetImage uri={note.thumb} placeholder={images['images/common/占位图.png']} style={styles.cover} />
+            <PlaceholderImage uri={note.thumb ?? ''} style={styles.cover} />
             <View style={styles.badge}>
               <AppText size={18} color={colors.white}>
                 {datePart(note.createdAt)}
@@ -51,9 +60,7 @@ export function NoteCell({ note, onPress, onLongPress, counts = true, corner }: 
             {note.title ?? ''}
           </AppText>
           <View style={styles.authorRow}>
-            <View style={styles.avatar}>
-              <NetImage uri={note.getUser?.avatar} style={StyleSheet.absoluteFill} />
-            </View>
+            <Avatar uri={note.getUser?.avatar} size={16} />
             <AppText size={24} color={colors.textMuted} numberOfLines={1} style={styles.nickname}>
               {note.getUser?.nickname ?? ''}
             </AppText>
@@ -117,7 +124,7 @@ const styles = StyleSheet.create({
   textColumn: { flex: 1, marginLeft: 15, marginRight: 15 },
   title: { marginTop: 11 },
   authorRow: { position: 'absolute', top: 70, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.divider },
+  avatar: { overflow: 'hidden', backgroundColor: colors.divider },
   nickname: { flex: 1, marginLeft: 5 },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   likeIcon: { width: 14, height: 14, marginRight: 4 },

@@ -20,9 +20,9 @@ import { usePageScope } from '../core/usePageScope';
 import { useSubmit } from '../core/useSubmit';
 import { LoginTool } from '../shell/login/LoginTool';
 import { HtmlBody } from '../widgets/HtmlBody';
-import { NetImage } from '../widgets/NetImage';
 import { RefreshList } from '../widgets/RefreshList';
 import { circleHasMore, getNoteComments, getNoteDetail, likeNote } from './circleApi';
+import { Avatar } from './CircleListItem';
 import { openCommentSheet } from './InputBottomWidget';
 import { likedCopy } from './likes';
 import type { CircleNoteComment } from './model/CircleNoteComment';
@@ -59,7 +59,7 @@ function DetailHeader({ detail, count }: { detail: CircleNoteDetail | null; coun
         </View>
         <View style={styles.thinDivider} />
         <View style={styles.body} testID="note-body">
-          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} escaped={false} taps={false} contentWidth={undefined} /> : null}
+          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} asWritten inertLinks /> : null}
         </View>
       </View>
       <View style={styles.band} />
@@ -74,9 +74,7 @@ function CommentCell({ comment }: { comment: CircleNoteComment }) {
   return (
     <View style={styles.comment}>
       <View style={styles.commentRow}>
-        <View style={styles.commentAvatar}>
-          <NetImage uri={comment.getUser?.avatar} style={StyleSheet.absoluteFill} />
-        </View>
+        <Avatar uri={comment.getUser?.avatar} size={32} />
         <AppText size={26} color={colors.textLight} numberOfLines={1} style={styles.commentName}>
           {comment.getUser?.nickname ?? ''}
         </AppText>
@@ -143,7 +141,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
     [setRows],
   );
 
-  const back = () => pop(detailRef.current ? detailRef.current.toJson() : undefined);
+  const back = () => pop<'CirclePageDetail'>(detailRef.current ? detailRef.current.toJson() : undefined);
   const badge = likeBadge(detail?.likeCount ?? null);
   const liked = detail?.isLike === 1;
 
@@ -206,7 +204,6 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 15, paddingVertical: 12 },
   comment: { paddingHorizontal: 15, paddingTop: 12 },
   commentRow: { flexDirection: 'row', alignItems: 'center' },
-  commentAvatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.divider },
   commentName: { flex: 1, marginLeft: 10, marginRight: 10 },
   commentText: { marginLeft: 42, marginTop: 4, marginBottom: 12 },
   bottomBar: {

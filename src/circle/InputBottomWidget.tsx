@@ -44,7 +44,7 @@ type SheetProps = {
 function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);

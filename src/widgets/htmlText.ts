@@ -11,16 +11,13 @@ export function unescapeServerHtml(content: string): string {
   return content.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"');
 }
 
-/**
- * The whole document the renderer draws for a server content text; `escaped`
- * false takes the text as HTML already (a body the app wrote itself).
- */
-export function htmlDocument(content: string, escaped = true): string {
+/** The whole document the renderer draws for a server content text. */
+export function htmlDocument(content: string, asWritten = false): string {
   return (
     '<html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
     '</head><body>' +
-    (escaped ? unescapeServerHtml(content) : content) +
+    (asWritten ? content : unescapeServerHtml(content)) +
     '</body></html>'
   );
 }
