@@ -166,15 +166,3 @@ export async function requestDriverAuth(form: DriverAuth): Promise<number> {
   const reply = await post('user-auth_driverAuth', { token: token(), ...form }, { showLoading: true });
   return authStatusOf(reply, 'user-auth_driverAuth');
 }
-
-/** "auth_status" of the account record; a missing or non-integer one is 0, not certified. */
-export function authStatus(): number {
-  const value = dataS.accountDetail.auth_status;
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
-/** Whether the express certification fee is paid ("pay_type" 1). */
-export function feePaid(): boolean {
-  const value = dataS.accountDetail.pay_type;
-  return typeof value === 'number' && Number.isInteger(value) && value === 1;
-}
