@@ -18,6 +18,8 @@ export const settings = {
   wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d3c1a9b7e2f4068'),
   wechatAppSecret: env('EXPO_PUBLIC_WECHAT_APP_SECRET', '0f9e8d7c6b5a49382716051a2b3c4d5e'),
   wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', `${serverBase}/lufa/`),
+  // The server host's root, given with the WeChat registration before some payments.
+  wechatRootUniversalLink: env('EXPO_PUBLIC_WECHAT_ROOT_UNIVERSAL_LINK', `${serverBase}/`),
   wechatApiBase: env('EXPO_PUBLIC_WECHAT_API_BASE', serverBase).replace(/\/+$/, ''),
   wechatAuthState: env('EXPO_PUBLIC_WECHAT_AUTH_STATE', 'qituyigang_wx_login'),
   qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '101987654'),
@@ -31,6 +33,10 @@ export const settings = {
   alipayScheme: env('EXPO_PUBLIC_ALIPAY_SCHEME', 'com.qituyigang.qtyg'),
   appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', '1500000000'),
   hotline: env('EXPO_PUBLIC_HOTLINE', '400-800-1234'),
+  serviceEmail: env('EXPO_PUBLIC_SERVICE_EMAIL', 'kefu@qituyigang.com'),
+  // The invitation link: https://<market host>/o/simple.jsp?pkgname=<package id>.
+  inviteMarketHost: env('EXPO_PUBLIC_INVITE_MARKET_HOST', 'market.example.com'),
+  invitePackageId: env('EXPO_PUBLIC_INVITE_PACKAGE_ID', 'com.qituyigang.app'),
 };
 
 export type AppSettings = typeof settings;

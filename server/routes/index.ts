@@ -6,6 +6,7 @@
 import type { RouteModule } from '../reply';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
+import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   shellRoutes,
   freightRoutes,
+  mineRoutes,
 ];

@@ -18,6 +18,7 @@ export const config = {
   wechatAppId: text('wechatAppId'),
   wechatAppSecret: text('wechatAppSecret'),
   wechatUniversalLink: text('wechatUniversalLink'),
+  wechatRootUniversalLink: text('wechatRootUniversalLink'),
   wechatApiBase: text('wechatApiBase'),
   wechatAuthState: text('wechatAuthState'),
   qqAppId: text('qqAppId'),
@@ -31,6 +32,9 @@ export const config = {
   alipayScheme: text('alipayScheme'),
   appStoreId: text('appStoreId'),
   hotline: text('hotline'),
+  serviceEmail: text('serviceEmail'),
+  inviteMarketHost: text('inviteMarketHost'),
+  invitePackageId: text('invitePackageId'),
   version: Constants.expoConfig?.version ?? '',
 };
 

@@ -26,4 +26,8 @@ export const screens: ScreenTable = {
   GoodsPage: { component: PendingPage },
   GoodsPageDetailPage: { component: PendingPage },
   MineCarPage: { component: PendingPage },
+  OrderListPage: { component: PendingPage },
+  MineMySecondHandPage: { component: PendingPage },
+  MineNotePage: { component: PendingPage },
+  MineMatchPage: { component: PendingPage },
 };

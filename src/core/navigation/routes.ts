@@ -20,6 +20,10 @@ export type RootStackParamList = {
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
   MineCarPage: undefined;
+  OrderListPage: undefined;
+  MineMySecondHandPage: undefined;
+  MineNotePage: undefined;
+  MineMatchPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

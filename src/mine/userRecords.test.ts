@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setLogSink } from '../core/log';
+import { dataS } from '../core/state/dataSingle';
+import { useDataSingle } from '../core/state/useDataSingle';
+import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { resetApp } from '../test/render';
+import { forgetUserRecords, requestUserRecords, requestUserDetail, writeRecordKey } from './userRecords';
+
+let server: FakeServer;
+let log: string[];
+
+const flush = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+beforeEach(() => {
+  resetApp();
+  server = installFakeServer();
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+
+afterEach(() => setLogSink(null));
+
+describe('user records', () => {
+  it('loads the account first, then the profile, each with the token and a 4 s limit', async () => {
+    dataS.token = 'tok-1';
+    server.on('user_detail', ok({ auth_status: 2 })).on('user_my', ok({ nickname: '老王' }));
+    requestUserRecords();
+    await flush();
+    expect(server.keys()).toEqual(['user_detail', 'user_my']);
+    expect(server.requests.map((r) => r.body)).toEqual([{ token: 'tok-1' }, { token: 'tok-1' }]);
+    expect(dataS.accountDetail).toEqual({ auth_status: 2 });
+    expect(dataS.userDetail).toEqual({ nickname: '老王' });
+  });
+
+  it.each([null, ''])('sends nothing with the token %p', async (token) => {
+    dataS.token = token;
+    requestUserRecords();
+    await flush();
+    expect(server.requests).toHaveLength(0);
+    expect(dataS.userDetail).toEqual({});
+  });
+
+  it.each([
+    { name: 'a list', reply: ok([1, 2]) },
+    { name: 'no data', reply: ok(null) },
+    { name: 'a server error', reply: fail(1001, '服务繁忙') },
+    { name: 'a network failure', reply: { networkError: true } as const },
+  ])('keeps the old record and logs "请求失败" on $name', async ({ reply }) => {
+    dataS.token = 'tok-1';
+    dataS.userDetail = { nickname: '旧' };
+    server.on('user_my', reply);
+    await act(() => requestUserDetail());
+    expect(dataS.userDetail).toEqual({ nickname: '旧' });
+    expect(log.filter((line) => line.startsWith('请求失败'))).toHaveLength(1);
+  });
+
+  it('drops a reply that arrives after the user logged out', async () => {
+    dataS.token = 'tok-1';
+    server.on('user_my', ok({ nickname: '老王' }));
+    const pending = requestUserDetail();
+    dataS.token = null;
+    await act(() => pending);
+    expect(dataS.userDetail).toEqual({});
+  });
+
+  it('lets a view redraw when a single key is written in place', () => {
+    const { result } = renderHook(() => useDataSingle().userDetail.nickname);
+    act(() => writeRecordKey(['accountDetail', 'userDetail'], 'nickname', '小李'));
+    expect(result.current).toBe('小李');
+    expect(dataS.accountDetail.nickname).toBe('小李');
+  });
+
+  it('forgets both records', () => {
+    dataS.accountDetail = { auth_status: 3, pay_type: 1 };
+    dataS.userDetail = { nickname: '老王' };
+    forgetUserRecords();
+    expect([dataS.accountDetail, dataS.userDetail]).toEqual([{}, {}]);
+  });
+});

@@ -1,0 +1,103 @@
+/**
+ * Choosing a picture for an upload (avatar, certification photos): the sheet
+ * "选择图片" with "相机" and "相册", the platform picker at quality 40, and the
+ * multipart upload to "common_uploadOnce".
+ */
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import { debugLog, logError } from '../core/log';
+import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { actionSheet } from '../core/ui/dialog';
+import { toast } from '../core/ui/overlay';
+
+export type PickedPicture = { uri: string; fileName?: string | null; fileSize?: number; width?: number; height?: number };
+
+/** The longest side a picked picture keeps; larger ones are scaled down where the platform can. */
+export const PICTURE_MAX_SIDE = 240;
+export const PICTURE_QUALITY = 0.4;
+export const PERMISSION_DENIED_TOAST = '相机权限未打开';
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICTURE_QUALITY };
+
+/**
+ * Shows the source sheet and then the picker. Resolves with the picture, or
+ * undefined when the user cancelled anywhere or the camera or gallery is not
+ * allowed ("相机权限未打开" for both).
+ */
+export async function choosePicture(tag = 'choosePicture'): Promise<PickedPicture | undefined> {
+  const index = await actionSheet.show({ title: '选择图片', options: ['相机', '相册'], cancelText: '取消' });
+  if (index === undefined) return undefined;
+  const camera = index === 0;
+  try {
+    const permission = camera
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      toast.show(PERMISSION_DENIED_TOAST);
+      return undefined;
+    }
+    const result = camera
+      ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
+      : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    if (result.canceled || !result.assets?.[0]) return undefined;
+    return await shrink(result.assets[0]);
+  } catch (error) {
+    // Any other picker failure ends the attempt without a message.
+    logError(tag, error);
+    return undefined;
+  }
+}
+
+/** The name the server gets: the picture's path after its last "/" (a web pick keeps its own file name). */
+export function pictureFileName(picture: PickedPicture): string {
+  const tail = picture.uri.slice(picture.uri.lastIndexOf('/') + 1);
+  if (/^(blob|data):/i.test(picture.uri)) return picture.fileName || tail || 'image.jpg';
+  return tail;
+}
+
+// Web pictures come as blob:/data: addresses; the browser can scale them on a canvas.
+async function shrink(picture: PickedPicture): Promise<PickedPicture> {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return picture;
+  const { width = 0, height = 0 } = picture;
+  if (width <= PICTURE_MAX_SIDE && height <= PICTURE_MAX_SIDE) return picture;
+  const image = await new Promise<HTMLImageElement>((resolve, reject) => {
+    const img = new window.Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('picture could not be read'));
+    img.src = picture.uri;
+  });
+  const scale = PICTURE_MAX_SIDE / Math.max(image.naturalWidth, image.naturalHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+  canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const uri = canvas.toDataURL('image/jpeg', PICTURE_QUALITY);
+  const fileName = (picture.fileName ?? 'image').replace(/\.[^.]*$/, '') + '.jpg';
+  return { uri, fileName, width: canvas.width, height: canvas.height, fileSize: Math.round(((uri.length - uri.indexOf(',') - 1) * 3) / 4) };
+}
+
+type UploadOptions = { model: string; contentType?: string };
+
+/**
+ * Uploads one picture as the form fields "model" then "file", under the
+ * loading overlay. Resolves with the reply's "data"; the caller reads "url".
+ */
+export async function uploadPicture(picture: PickedPicture, { model, contentType }: UploadOptions): Promise<unknown> {
+  const name = pictureFileName(picture);
+  const form = new FormData();
+  form.append('model', model);
+  if (Platform.OS === 'web' || /^(blob|data):/i.test(picture.uri)) {
+    const blob = await (await fetch(picture.uri)).blob();
+    debugLog(`上传图片文件大小:${picture.fileSize ?? blob.size}`);
+    const type = contentType ?? blob.type;
+    form.append('file', new File([blob], name, type ? { type } : {}));
+  } else {
+    debugLog(`上传图片文件大小:${picture.fileSize ?? 0}`);
+    // React Native's FormData sends a local file given as { uri, name, type }.
+    const part = contentType ? { uri: picture.uri, name, type: contentType } : { uri: picture.uri, name };
+    form.append('file', part as unknown as Blob);
+  }
+  const reply = await XRHttpRequest.formRequest('common_uploadOnce', form, true);
+  return reply.data;
+}
