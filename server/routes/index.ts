@@ -4,18 +4,24 @@
  * to the list (one line each). A key answered by two modules stops the server.
  */
 import type { RouteModule } from '../reply';
+import { bannerRoutes } from './banners';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
+import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
 import { uploadRoutes } from './upload';
+import { usedcarRoutes } from './usedcar';
 
 export const routeModules: RouteModule[] = [
   startupRoutes,
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  usedcarRoutes,
   freightRoutes,
   mineRoutes,
+  bannerRoutes,
+  shopRoutes,
 ];

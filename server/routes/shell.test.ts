@@ -31,17 +31,6 @@ beforeEach(() => {
 
 describe('stand-in shell routes', () => {
   it.each([
-    { id: '88', type: 1 },
-    { id: 89, type: 2 },
-  ])('tells the kind of listing $id', ({ id, type }) => {
-    expect(call('usedcar_detail', { used_car_id: id })).toMatchObject({ error_code: 0, data: { type } });
-  });
-
-  it('answers an unknown listing with an error', () => {
-    expect(call('usedcar_detail', { used_car_id: '1' })).toMatchObject({ error_code: 4004, error_msg: '车源不存在' });
-  });
-
-  it.each([
     { type: 2, area: '长安区' },
     { type: 1, area: '玄武区' },
   ])('shows the preset of type $type without its owner', ({ type, area }) => {
@@ -63,7 +52,7 @@ describe('stand-in shell routes', () => {
     const detail = call('user_detail', { token: TOKEN }, TOKEN);
     const my = call('user_my', { token: TOKEN }, TOKEN);
     expect(detail.data).toMatchObject({ mobile: '13800138000', auth_status: 0 });
-    expect(my.data).toMatchObject({ nickname: '老王运输', used_car_count: 1 });
+    expect(my.data).toMatchObject({ nickname: '老王运输', used_car_count: 46 });
     expect(JSON.stringify([detail, my])).not.toContain(TOKEN);
   });
 

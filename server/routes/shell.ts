@@ -1,7 +1,7 @@
 /**
- * What the tab host's pages and the banner router ask for: the account tab's
+ * What the tab host's pages ask for: the account tab's
  * two user records, the freight board's route presets, the circle's post
- * categories and the kind of a used-vehicle listing.
+ * categories.
  */
 import { fail, ok, withUser, type RouteModule } from '../reply';
 
@@ -50,10 +50,4 @@ export const shellRoutes: RouteModule = {
 
   // Sent without parameters (a JSON null body).
   common_noteCategory: ({ state }) => ok(state.get<unknown[]>('noteCategories')),
-
-  usedcar_detail: ({ state, params }) => {
-    const id = Number(params.used_car_id);
-    const car = state.get<Row[]>('usedcars').find((c) => c.id === id);
-    return car ? ok(car) : fail(4004, '车源不存在');
-  },
 };

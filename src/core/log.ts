@@ -30,3 +30,13 @@ export function errorText(error: unknown): string {
 export function logError(tag: string, error: unknown): void {
   debugLog(`${tag}${errorText(error)}`);
 }
+
+/** A request given up by its page (see usePageScope): nothing to report. */
+function cancelled(error: unknown): boolean {
+  return error instanceof Error && (error as { kind?: unknown }).kind === 'cancelled';
+}
+
+/** Logs a page's failure under its tag, unless the page gave the request up itself. */
+export function reportFailure(tag: string, error: unknown): void {
+  if (!cancelled(error)) logError(tag, error);
+}

@@ -4,6 +4,7 @@
  * safe readers; a reply of the wrong shape fails like a failed request.
  */
 import { isMap, mapList, num, str, type Json } from '../core/json';
+import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { isPlace, placeParams, type FreightRecord, type PostType } from './freightRecords';
@@ -26,7 +27,7 @@ const token = () => dataS.token ?? '';
 
 type Send = { showLoading?: boolean; timeOut?: number; signal?: AbortSignal };
 
-function post(key: string, params: Record<string, unknown>, options: Send = {}): Promise<Envelope> {
+function post(key: EndpointKey, params: Record<string, unknown>, options: Send = {}): Promise<Envelope> {
   const { signal: _signal, ...rest } = options;
   return XRHttpRequest.postRequest(key, { params, ...rest });
 }

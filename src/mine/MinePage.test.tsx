@@ -48,7 +48,7 @@ describe('MinePage records', () => {
     expect(dataS.userDetail).toEqual({ nickname: '老王' });
   });
 
-  it.each(['changeMine', 'login'])('loads them again on "%s"', async (event) => {
+  it.each(['changeMine', 'login'] as const)('loads them again on "%s"', async (event) => {
     dataS.token = 'tok-1';
     await start();
     server.on('user_my', ok({ nickname: '小李' }));

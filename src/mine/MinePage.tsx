@@ -21,8 +21,9 @@ import { colors } from '../core/ui/theme';
 const ERROR_TAG = '请求失败';
 
 type Field = 'accountDetail' | 'userDetail';
+type Key = 'user_detail' | 'user_my';
 
-async function load(key: string, field: Field): Promise<void> {
+async function load(key: Key, field: Field): Promise<void> {
   const token = dataS.token;
   if (!token) return;
   try {

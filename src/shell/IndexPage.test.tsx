@@ -31,7 +31,7 @@ function FakeLogin() {
   );
 }
 
-const EVENTS = ['login', 'changeCircle', 'changeMatch', 'changeMine'];
+const EVENTS = ['login', 'changeCircle', 'changeMatch', 'changeMine'] as const;
 let seen: string[];
 let server: FakeServer;
 

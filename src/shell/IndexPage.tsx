@@ -20,7 +20,7 @@ import { toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { LoginTool } from './login/LoginTool';
 
-type Item = { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType; event: string | null };
+type Item = { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType; event: 'changeCircle' | 'changeMatch' | 'changeMine' | null };
 
 const items: Item[] = [
   { label: '主页', icon: images['images/tab/主页灰色.png'], activeIcon: images['images/tab/主页蓝色.png'], event: null },

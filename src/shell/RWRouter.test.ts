@@ -60,7 +60,7 @@ describe('RWRouter used-vehicle listings', () => {
     RWRouter.toBannerRouter(3, '88');
     await flush();
     expect(server.last('usedcar_detail')?.body).toEqual({ used_car_id: '88' });
-    expect(pushed.mock.calls).toEqual([[page, { id: 88 }]]);
+    expect(pushed.mock.calls).toEqual([[page, { listingId: 88 }]]);
   });
 
   it.each([

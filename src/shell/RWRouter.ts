@@ -61,8 +61,8 @@ export const RWRouter = {
       const reply = await XRHttpRequest.postRequest('usedcar_detail', { params: { used_car_id: value } });
       const data = dataMap(reply);
       if (!data) throw new Error('usedcar_detail: no data');
-      if (data.type === 1) void push('SecondHandBodyworkDetailPage', { id });
-      else void push('SecondHandFrontDetailPage', { id });
+      if (data.type === 1) void push('SecondHandBodyworkDetailPage', { listingId: id });
+      else void push('SecondHandFrontDetailPage', { listingId: id });
     } catch (error) {
       logError(ERROR_TAG, error);
     }

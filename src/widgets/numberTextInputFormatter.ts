@@ -1,20 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import { isNumberText } from '../core/money';
+
 export type TextSelection = { start: number; end: number };
 export type TextEditingValue = { text: string; selection: TextSelection };
 
-/**
- * What counts as a number: blanks around it, an optional sign, then Infinity,
- * NaN, or digits with an optional point and decimals (or a point and decimals),
- * with an optional exponent. "12." is a number, so it can be typed on the way
- * to "12.5". parseFloat and Number are not used as the check: they take
- * "12abc", "0x1f" or "" without complaint.
- */
-const NUMBER = /^\s*[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
-
-export function isNumberText(text: string): boolean {
-  return NUMBER.test(text);
-}
+export { isNumberText };
 
 const collapsed = (text: string, at: number): TextEditingValue => ({ text, selection: { start: at, end: at } });
 

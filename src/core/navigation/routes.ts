@@ -14,8 +14,8 @@ export type RootStackParamList = {
   CarDetailPage: { carId: string; originKind: number };
   SecondHandFrontPage: undefined;
   SecondHandBodyworkPage: undefined;
-  SecondHandFrontDetailPage: { id: number };
-  SecondHandBodyworkDetailPage: { id: number };
+  SecondHandFrontDetailPage: { listingId: number };
+  SecondHandBodyworkDetailPage: { listingId: number };
   CirclePageDetail: { id: number };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };

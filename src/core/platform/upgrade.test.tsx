@@ -5,7 +5,7 @@ import { renderWithProviders, resetApp } from '../../test/render';
 import { setLogSink } from '../log';
 import { dispatchSystemBack } from './systemBack';
 import { downloadPackage, isAcceptedDownload, setUpgradeNative, UpgradeStandIn, type UpgradeInfo } from './upgrade';
-import { showUpgradeDialog } from './UpgradeDialog';
+import { showUpgradeDialog } from '../ui/UpgradeDialog';
 
 const look = { appStoreId: '1500000000', okTextColor: '#4CCDFA', progressColor: 'rgba(255,165,0,0.4)' };
 const info = (over: Partial<UpgradeInfo> = {}): UpgradeInfo => ({

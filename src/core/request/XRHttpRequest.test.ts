@@ -6,6 +6,7 @@ import { setLogSink } from '../log';
 import { dataS, DataSingle, TOKEN_KEY } from '../state/dataSingle';
 import { loading, resetOverlayHost, toast } from '../ui/overlay';
 import { RequestError, XRHttpRequest, type RequestFailure } from './XRHttpRequest';
+import type { EndpointKey } from './endpoints';
 
 type Op = 'post' | 'form' | 'get';
 
@@ -16,9 +17,9 @@ let toasts: jest.SpyInstance;
 const logText = () => logged.join('\n');
 
 function call(op: Op, key = 'user_my', options: { showLoading?: boolean; timeOut?: number } = {}) {
-  if (op === 'post') return XRHttpRequest.postRequest(key, { params: { token: dataS.token }, ...options });
-  if (op === 'form') return XRHttpRequest.formRequest(key, new FormData(), options.showLoading ?? true, options);
-  return XRHttpRequest.getRequest(key, { v: '1.0' }, options);
+  if (op === 'post') return XRHttpRequest.postRequest(key as EndpointKey, { params: { token: dataS.token }, ...options });
+  if (op === 'form') return XRHttpRequest.formRequest(key as EndpointKey, new FormData(), options.showLoading ?? true, options);
+  return XRHttpRequest.getRequest(key as EndpointKey, { v: '1.0' }, options);
 }
 
 /** Settles the call and reports how: the reply, or the failure it carried. */
@@ -155,7 +156,7 @@ describe('payment keys', () => {
       // Shown by another request: the pay reply still hides it.
       loading.show();
 
-      const result = await outcome(XRHttpRequest.postRequest(key, { params: { token: dataS.token, order_id: 7 } }));
+      const result = await outcome(XRHttpRequest.postRequest(key as EndpointKey, { params: { token: dataS.token, order_id: 7 } }));
 
       expect(result.reply).toEqual(envelope);
       expect(toasts).not.toHaveBeenCalled();
@@ -207,7 +208,7 @@ describe('transport failures', () => {
   });
 
   it.each(['no_such_key', 'toString', '__proto__'])('unknown key "%s" fails before anything is sent', async (key) => {
-    const result = await outcome(XRHttpRequest.postRequest(key, { params: { a: 1 }, showLoading: true }));
+    const result = await outcome(XRHttpRequest.postRequest(key as EndpointKey, { params: { a: 1 }, showLoading: true }));
 
     expect(result.failure).toEqual({ kind: 'unknownKey', key });
     expect(server.requests).toHaveLength(0);

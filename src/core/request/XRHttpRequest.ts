@@ -8,7 +8,7 @@ import { config } from '../config';
 import { isMap } from '../json';
 import { dataS } from '../state/dataSingle';
 import { loading, toast } from '../ui/overlay';
-import { endpointUrl, PAYMENT_KEYS } from './endpoints';
+import { endpointUrl, PAYMENT_KEYS, type EndpointKey } from './endpoints';
 import { logRequest, logResponse, maskSecrets } from './log';
 
 export type Envelope = { error_code?: unknown; error_msg?: unknown; data?: unknown; [key: string]: unknown };
@@ -18,6 +18,8 @@ export type RequestFailure =
   | { kind: 'http'; status: number }
   | { kind: 'network' }
   | { kind: 'timeout' }
+  /** The caller's signal aborted it (its page closed or a newer request replaced it). */
+  | { kind: 'cancelled' }
   | { kind: 'format' }
   | { kind: 'unknownKey'; key: string }
   | { kind: 'internal'; detail: string };
@@ -42,6 +44,8 @@ function describe(failure: RequestFailure): string {
       return 'network unreachable';
     case 'timeout':
       return 'timed out';
+    case 'cancelled':
+      return 'cancelled';
     case 'format':
       return 'reply is not a JSON object';
     case 'unknownKey':
@@ -68,7 +72,17 @@ const TRANSPORT_KINDS: ReadonlySet<RequestFailure['kind']> = new Set(['http', 'n
 
 type Kind = 'post' | 'form' | 'get';
 
-type Options = { method?: string; showLoading?: boolean; timeOut?: number };
+type Options = {
+  method?: string;
+  showLoading?: boolean;
+  timeOut?: number;
+  /** Aborting it ends the call as `cancelled`: no toast, and the overlay it showed goes. */
+  signal?: AbortSignal;
+};
+
+export function isCancelled(error: unknown): boolean {
+  return error instanceof RequestError && error.kind === 'cancelled';
+}
 
 const isHttpOk = (status: number) => status >= 200 && status <= 299;
 
@@ -92,10 +106,16 @@ function timeLimit(ms: number, controller: AbortController): { expired: Promise<
  * limits fail the call themselves, so a transport that ignores the abort
  * signal cannot hold the loading overlay up either.
  */
-async function send(url: string, init: RequestInit, timeOut: number): Promise<{ status: number; text: string }> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeOut: number,
+  callerSignal: AbortSignal | undefined,
+): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const headers = timeLimit(timeOut, controller);
   const whole = timeLimit(Math.max(config.replyLimitMs, timeOut), controller);
+  const cancelled = cancellation(callerSignal, controller);
 
   const exchange = async () => {
     let response: Response;
@@ -109,14 +129,35 @@ async function send(url: string, init: RequestInit, timeOut: number): Promise<{ 
   };
 
   try {
-    return await Promise.race([exchange(), whole.expired]);
+    return await Promise.race([exchange(), whole.expired, cancelled.promise]);
   } catch (error) {
+    if (callerSignal?.aborted) throw new RequestError({ kind: 'cancelled' });
     if (error instanceof RequestError) throw error;
     throw new RequestError({ kind: 'network' });
   } finally {
     headers.clear();
     whole.clear();
+    cancelled.clear();
   }
+}
+
+/** Fails as `cancelled` when the caller's signal aborts, and aborts the exchange with it. */
+function cancellation(
+  signal: AbortSignal | undefined,
+  controller: AbortController,
+): { promise: Promise<never>; clear: () => void } {
+  if (!signal) return { promise: new Promise<never>(() => {}), clear: () => {} };
+  let onAbort = () => {};
+  const promise = new Promise<never>((_, reject) => {
+    onAbort = () => {
+      reject(new RequestError({ kind: 'cancelled' }));
+      controller.abort();
+    };
+  });
+  promise.catch(() => {});
+  if (signal.aborted) onAbort();
+  else signal.addEventListener('abort', onAbort, { once: true });
+  return { promise, clear: () => signal.removeEventListener('abort', onAbort) };
 }
 
 function parseJson(text: string): unknown {
@@ -145,6 +186,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
   };
   if (showLoading) loading.show();
   try {
+    if (options.signal?.aborted) throw new RequestError({ kind: 'cancelled' });
     const base = endpointUrl(key);
     if (base === undefined) throw new RequestError({ kind: 'unknownKey', key });
     const payment = kind === 'post' && PAYMENT_KEYS.has(key);
@@ -169,7 +211,9 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
       logRequest(url, params);
     }
 
-    const { status, text } = await send(url, init, timeOut);
+    const { status, text } = await send(url, init, timeOut, options.signal);
+    // A reply that came as the caller gave up is still dropped.
+    if (options.signal?.aborted) throw new RequestError({ kind: 'cancelled' });
     if (!isHttpOk(status)) {
       toast.show(`请求失败:${status}`);
       throw new RequestError({ kind: 'http', status });
@@ -207,15 +251,15 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
 
 export const XRHttpRequest = {
   /** JSON body; nearly every request. `method` is accepted and ignored: always POST. */
-  postRequest<T = Envelope>(key: string, options: Options & { params?: Record<string, unknown> | null } = {}): Promise<T> {
+  postRequest<T = Envelope>(key: EndpointKey, options: Options & { params?: Record<string, unknown> | null } = {}): Promise<T> {
     return run<T>('post', key, { params: options.params ?? undefined }, options);
   },
   /** Multipart upload; every caller shows the loading overlay. */
-  formRequest<T = Envelope>(key: string, formData: FormData, showLoading: boolean, options: Options = {}): Promise<T> {
+  formRequest<T = Envelope>(key: EndpointKey, formData: FormData, showLoading: boolean, options: Options = {}): Promise<T> {
     return run<T>('form', key, { form: formData }, { ...options, showLoading });
   },
   /** Query-string GET; hides the overlay when it ends, whoever showed it. */
-  getRequest<T = Envelope>(key: string, params: Record<string, unknown> | null, options: Options = {}): Promise<T> {
+  getRequest<T = Envelope>(key: EndpointKey, params: Record<string, unknown> | null, options: Options = {}): Promise<T> {
     return run<T>('get', key, { params }, options);
   },
 };

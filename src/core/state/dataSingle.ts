@@ -5,6 +5,23 @@ export const TOKEN_KEY = 'tokenAndQiTuYiGang';
 
 export type JsonMap = Record<string, unknown>;
 
+/** The fields pages read and write (not the subscription machinery). */
+export type SharedField =
+  | 'ad_data'
+  | 'colorList'
+  | 'colorNameList'
+  | 'coloMap'
+  | 'nameIdColorMap'
+  | 'jpushId'
+  | 'carStartCity'
+  | 'carEndCity'
+  | 'goodsStartCity'
+  | 'goodsEndCity'
+  | 'accountDetail'
+  | 'userDetail'
+  | 'token'
+  | 'hidLog';
+
 /**
  * The app's shared state. Fields are read and written directly; lists and maps
  * are shared by reference. Views that must redraw on a change subscribe with
@@ -54,6 +71,12 @@ export class DataSingle {
     this.token = token;
     this.changed();
     secureStorage.setItem(TOKEN_KEY, token).catch((error: unknown) => debugLog(`${tag}${errorText(error)}`));
+  }
+
+  /** Sets fields and tells the subscribed views in one step, so no notice is forgotten. */
+  update(patch: Partial<Pick<DataSingle, SharedField>>): void {
+    Object.assign(this, patch);
+    this.changed();
   }
 
   /** Tell subscribed views that a field changed. */

@@ -21,7 +21,7 @@ describe('EventBus', () => {
     bus.on('routeChange', record('other'));
 
     bus.emit('updateMatchList', 'car');
-    bus.emit('nobodyListens');
+    bus.emit('changeCircle');
 
     expect(calls).toEqual(['B:car', 'A:car']);
   });

@@ -1,6 +1,27 @@
-export type BusCallback = (arg?: unknown) => void;
+/**
+ * Every event of the app and its argument. Add an event here, with its
+ * argument type (`undefined` for none), before emitting it.
+ */
+export type AppEvents = {
+  /** A login completed (the login and binding pages, the tab host, the certification chain). */
+  login: undefined;
+  /** A logged-in user tapped a tab: account, circle, freight. */
+  changeMine: undefined;
+  changeCircle: undefined;
+  changeMatch: undefined;
+  /** A freight route changed: the truck-post list reloads on "car", the cargo-post list on "goods". */
+  updateMatchList: 'car' | 'goods';
+  /** The route preset editor saved. */
+  routeChange: undefined;
+};
 
-type Entry = { callback: BusCallback; removed?: boolean };
+export type EventName = keyof AppEvents;
+
+type ArgOf<E extends EventName> = AppEvents[E] extends undefined ? [] : [arg: AppEvents[E]];
+
+export type BusCallback<E extends EventName = EventName> = (...args: ArgOf<E>) => void;
+
+type Entry = { callback: (arg?: unknown) => void; removed?: boolean };
 
 /**
  * App-wide named events. `emit` calls the callbacks of a name from the last
@@ -10,7 +31,7 @@ type Entry = { callback: BusCallback; removed?: boolean };
  */
 export class EventBus {
   private static instance: EventBus | null = null;
-  private readonly map = new Map<string, Entry[]>();
+  private readonly map = new Map<EventName, Entry[]>();
 
   private constructor() {}
 
@@ -19,7 +40,7 @@ export class EventBus {
     return EventBus.instance;
   }
 
-  on(name: string, callback?: BusCallback | null): () => void {
+  on<E extends EventName>(name: E, callback?: BusCallback<E> | null): () => void {
     if (!callback) return () => {};
     let list = this.map.get(name);
     if (!list) {
@@ -27,7 +48,7 @@ export class EventBus {
       this.map.set(name, list);
     }
     // An entry per registration, so removing one leaves a second registration of the same function.
-    const entry: Entry = { callback };
+    const entry: Entry = { callback: callback as Entry['callback'] };
     list.push(entry);
     return () => {
       entry.removed = true;
@@ -39,7 +60,8 @@ export class EventBus {
   }
 
   /** Calls the callbacks of `name`, last registered first; a throwing callback ends the walk and the error reaches the caller. */
-  emit(name: string, arg?: unknown): void {
+  emit<E extends EventName>(name: E, ...args: ArgOf<E>): void {
+    const arg: unknown = args[0];
     const list = this.map.get(name);
     if (!list) return;
     // Walk a snapshot: a callback may add registrations (not called now) or remove

@@ -5,50 +5,19 @@
  * dialog has gone, so the caller acts on a screen without it. The system back
  * closes them as the cancel button would.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { labels } from '../i18n/labels';
-import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
 import { OverlayDialog, overlay } from './overlay';
 import { colors } from './theme';
 
 const ACTION_BLUE = '#007AFF';
 
-/** Lays `render` on the overlay until it closes with a value; back closes with `onBack`. */
 function open<T>(render: (close: (value: T) => void) => ReactNode, onBack: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    let done = false;
-    const close = (value: T) => {
-      if (done) return;
-      done = true;
-      handle.remove();
-      resolve(value);
-    };
-    const handle = overlay.insert(() => (
-      <BackCloses onBack={() => close(onBack)}>{render(close)}</BackCloses>
-    ));
-  });
-}
-
-// The back handler lives as long as the drawn dialog, so a dialog swept away
-// with the overlay (tests, a reset) leaves no handler behind.
-function BackCloses({ onBack, children }: { onBack: () => void; children: ReactNode }) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        latest.current();
-        return true;
-      }),
-    [],
-  );
-  return <>{children}</>;
+  return overlay.present(render, { back: { value: onBack } });
 }
 
 export type ConfirmOptions = {

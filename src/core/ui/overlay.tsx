@@ -3,9 +3,10 @@
  * overlay entries (dialogs), the loading overlay and the toasts. Any module can
  * use `toast`, `loading` and `overlay` without a React context.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
@@ -73,7 +74,40 @@ export const loading = {
 
 export type OverlayHandle = { remove(): void };
 
+export type PresentOptions<T> = {
+  /** The system back closes the view with this value; without it back passes the view by. */
+  back?: { value: T };
+  /** Aborting it closes the view with `dismissed` (the page that opened it has gone). */
+  signal?: AbortSignal;
+  dismissed?: T;
+};
+
 export const overlay = {
+  /**
+   * Lays `render` over every page until it calls `close`; the promise settles
+   * with that value once the view has gone, so the caller acts on a screen
+   * without it. Every dialog of the app is built on this.
+   */
+  present<T>(render: (close: (value: T) => void) => ReactNode, options: PresentOptions<T> = {}): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let done = false;
+      const { back, signal } = options;
+      const close = (value: T) => {
+        if (done) return;
+        done = true;
+        signal?.removeEventListener('abort', onAbort);
+        handle.remove();
+        resolve(value);
+      };
+      const onAbort = () => close(options.dismissed as T);
+      const handle = overlay.insert(() =>
+        back ? <BackCloses onBack={() => close(back.value)}>{render(close)}</BackCloses> : render(close),
+      );
+      if (signal?.aborted) onAbort();
+      else signal?.addEventListener('abort', onAbort);
+    });
+  },
+
   /** Lays a view over every page until `remove` is called. */
   insert(render: () => ReactNode): OverlayHandle {
     const entry: Entry = { id: nextId++, render };
@@ -85,6 +119,24 @@ export const overlay = {
     };
   },
 };
+
+// The back handler lives as long as the drawn view, so a view swept away with
+// the overlay (tests, a reset) leaves no handler behind.
+function BackCloses({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        latest.current();
+        return true;
+      }),
+    [],
+  );
+  return <>{children}</>;
+}
 
 /** Tests only: forget every toast, entry and the overlay. */
 export function resetOverlayHost(): void {

@@ -6,11 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../log';
-import { addBackHandler } from './systemBack';
-import { AppText } from '../ui/AppText';
-import { OverlayDialog, overlay } from '../ui/overlay';
-import { colors } from '../ui/theme';
-import { downloadPackage, isAcceptedDownload, upgradeNative, type UpgradeInfo, type UpgradeStyle } from './upgrade';
+import { addBackHandler } from '../platform/systemBack';
+import { AppText } from './AppText';
+import { OverlayDialog, overlay } from './overlay';
+import { colors } from './theme';
+import { downloadPackage, isAcceptedDownload, upgradeNative, type UpgradeInfo, type UpgradeStyle } from '../platform/upgrade';
 
 // While the total size is unknown the fill still shows that something runs.
 const MIN_FILL = 0.01;
@@ -108,18 +108,7 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
 
 /** Shows the upgrade dialog; resolves when it has closed. */
 export function showUpgradeDialog(info: UpgradeInfo, look: UpgradeStyle): Promise<void> {
-  return new Promise((resolve) => {
-    const handle = overlay.insert(() => (
-      <UpgradeDialog
-        info={info}
-        look={look}
-        onClose={() => {
-          handle.remove();
-          resolve();
-        }}
-      />
-    ));
-  });
+  return overlay.present<void>((close) => <UpgradeDialog info={info} look={look} onClose={() => close()} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,81 @@
+/**
+ * What a feature's requests file stands on: `<feature>Api.ts` sends keys
+ * through these and turns "data" into plain records with the readers of
+ * core/json.ts, so pages never see an envelope.
+ */
+import { Platform } from 'react-native';
+
+import { str } from '../json';
+import { dataS } from '../state/dataSingle';
+import type { EndpointKey } from './endpoints';
+import { RequestError, XRHttpRequest, type Envelope } from './XRHttpRequest';
+
+/** Lists and the loads a page starts when it opens. */
+export const LIST_TIMEOUT_MS = 4000;
+/** The request layer's own default, for calls that name it. */
+export const DEFAULT_TIMEOUT_MS = 5000;
+/** Uploads of pictures and videos: the connection, not the whole body (see XRHttpRequest). */
+export const UPLOAD_TIMEOUT_MS = 5000;
+
+export type CallOptions = { timeOut?: number; showLoading?: boolean; signal?: AbortSignal };
+
+export type Params = Record<string, unknown>;
+
+/** The parameters with the user's token, the way the server expects it. */
+export function withToken<P extends Params>(params?: P): P & { token: string } {
+  return { ...(params ?? ({} as P)), token: dataS.token ?? '' };
+}
+
+/** The whole envelope, for the few callers that read members beside "data". */
+export function post(key: EndpointKey, params?: Params | null, options: CallOptions = {}): Promise<Envelope> {
+  return XRHttpRequest.postRequest(key, { params: params ?? null, ...options });
+}
+
+/** The reply's "data", unread: the requests file checks its shape. */
+export async function postData(key: EndpointKey, params?: Params | null, options: CallOptions = {}): Promise<unknown> {
+  const reply = await post(key, params, options);
+  return reply.data;
+}
+
+/** A picked picture or video: its local address, and optionally its name and content type. */
+export type LocalFile = { uri: string; name?: string; type?: string };
+
+/** The file name the server gets: the text after the address's last "/". */
+export function fileNameOf(uri: string): string {
+  const clean = uri.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
+}
+
+async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
+  const name = file.name ?? fileNameOf(file.uri);
+  // Browsers post Blobs; the picker's address there is a blob: or data: URL.
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(file.uri)).blob();
+    return new File([blob], name, file.type ? { type: file.type } : undefined);
+  }
+  return { uri: file.uri, name, ...(file.type ? { type: file.type } : {}) };
+}
+
+export type UploadOptions = CallOptions & {
+  /** The "model" field: "category" for forms and profiles, "content" for circle posts. */
+  model: string;
+  /** Circle posts send the file before the model. */
+  fileFirst?: boolean;
+};
+
+/**
+ * One file to "common_uploadOnce" under the loading overlay; resolves with the
+ * stored file's address ("data"."url").
+ */
+export async function uploadFile(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<string> {
+  const part = await filePart(file);
+  const form = new FormData();
+  const addFile = () => form.append('file', part as unknown as Blob);
+  if (fileFirst) addFile();
+  form.append('model', model);
+  if (!fileFirst) addFile();
+  const reply = await XRHttpRequest.formRequest('common_uploadOnce', form, options.showLoading ?? true, options);
+  const url = str(reply.data, 'url');
+  if (!url) throw new RequestError({ kind: 'format' });
+  return url;
+}

@@ -1,0 +1,67 @@
+/**
+ * Every action that sends (log in, order, pay, publish, save) runs through
+ * `useSubmit`: a tap while it runs is ignored, `busy` draws the button
+ * disabled, and a failure is logged under the page's tag instead of escaping.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { reportFailure } from './log';
+import { toast } from './ui/overlay';
+
+export type Submit<A extends unknown[]> = {
+  /** Starts the action unless one is running; resolves when it has ended. */
+  run: (...args: A) => Promise<void>;
+  busy: boolean;
+};
+
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown> | unknown,
+  options: { tag?: string } = {},
+): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  // A ref, not the state: two taps in one frame both see the state as idle.
+  const running = useRef(false);
+  const latest = useRef(action);
+  const tag = options.tag ?? '';
+  useEffect(() => {
+    latest.current = action;
+  });
+
+  const run = useCallback(
+    async (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await latest.current(...args);
+      } catch (error) {
+        reportFailure(tag, error);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [tag],
+  );
+  return { run, busy };
+}
+
+/** A field's value and its caption, in the order the form checks them. */
+export type Required = readonly [value: unknown, caption: string];
+
+const isEmpty = (value: unknown) =>
+  value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+
+/**
+ * Checks the fields in order and stops at the first empty one with the toast
+ * "<caption>不能为空！"; true when every field is filled.
+ */
+export function requireFilled(fields: readonly Required[], position: 'center' | 'bottom' = 'center'): boolean {
+  for (const [value, caption] of fields) {
+    if (isEmpty(value)) {
+      toast.show(`${caption}不能为空！`, { position });
+      return false;
+    }
+  }
+  return true;
+}

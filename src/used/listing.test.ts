@@ -1,0 +1,200 @@
+import {
+  buildTractorMap,
+  buildTrailerMap,
+  completeListing,
+  dateText,
+  decodeOptionTags,
+  encodeOptional,
+  splitBrandSeries,
+  splitPlace,
+  toggleExtra,
+  tractorCaptions,
+  trailerCaptions,
+  trailerDetailTags,
+  trailerRowTags,
+  priceWan,
+  coverPicture,
+} from './listing';
+
+describe('extras codes', () => {
+  it.each([
+    { value: '1,3', tags: ['可提供挂靠', '急售'] },
+    { value: '3,1', tags: ['急售', '可提供挂靠'] },
+    { value: '2', tags: ['可分期贷款'] },
+    { value: '2,5', tags: ['可分期贷款'] },
+    { value: '1,1', tags: ['可提供挂靠', '可提供挂靠'] },
+    { value: '1,,x,2.5,3,', tags: ['可提供挂靠', '急售'] },
+    { value: '', tags: [] },
+    { value: null, tags: [] },
+    { value: 13, tags: [] },
+  ])('"$value" reads as $tags', ({ value, tags }) => {
+    expect(decodeOptionTags(value)).toEqual(tags);
+  });
+
+  it('encodes in ticking order, a re-ticked extra last, none as null', () => {
+    let ticked: string[] = [];
+    expect(encodeOptional(ticked)).toBeNull();
+    for (const extra of ['急售', '可提供挂靠']) ticked = toggleExtra(ticked, extra);
+    expect(encodeOptional(ticked)).toBe('3,1');
+    ticked = toggleExtra(toggleExtra(ticked, '急售'), '急售');
+    expect(encodeOptional(ticked)).toBe('1,3');
+    expect(encodeOptional(['可提供分期'])).toBe('2');
+  });
+});
+
+describe('picked texts', () => {
+  it.each([
+    { text: '重汽豪沃(HOWO)-HOWO-7', brand: '重汽豪沃(HOWO)', series: 'HOWO-7' },
+    { text: '其他-其他', brand: '其他', series: '其他' },
+    { text: '福田欧曼-欧曼EST-A', brand: '福田欧曼', series: '欧曼EST-A' },
+  ])('$text splits at the first "-"', ({ text, brand, series }) => {
+    expect(splitBrandSeries(text)).toEqual({ brand, series });
+  });
+
+  it('splits a place into first, second and last part', () => {
+    expect(splitPlace('北京市-市辖区-东城区')).toEqual({ province: '北京市', city: '市辖区', area: '东城区' });
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 0, 0, 1), '2024-01-05'],
+    [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31'],
+  ])('writes %s from its local fields', (day, text) => {
+    expect(dateText(day)).toBe(text);
+  });
+});
+
+const colourIds = new Map<unknown, unknown>([['白色', 1], ['红色', '3']]);
+
+describe('data maps', () => {
+  const tractor = {
+    name: '解放J6P',
+    brandSeries: '一汽解放-J6P',
+    drive: '6 \u00D7 4',
+    motorBrand: '锡柴',
+    soup: '460',
+    fuel: '天然气',
+    shift: '手自合一',
+    gears: '12',
+    origin: '进口',
+    course: '.',
+    forceRiskEnd: '2025-03-01',
+    inspectionEnd: '2025-06-30',
+    transfer: '是',
+    raise: '否',
+    extras: [],
+    colour: '红色',
+    price: '18.5',
+    plateDate: '2019-07-12',
+    place: '四川省-成都市-龙泉驿区',
+    turbo: '国\u2165',
+    contact: '李师傅',
+    mobile: '13912345678',
+  };
+
+  it('builds the tractor unit in key order with codes', () => {
+    const built = buildTractorMap(tractor, colourIds);
+    expect(JSON.stringify(built)).toBe(
+      '{"name":"解放J6P","qy_brand":"一汽解放","qy_series":"J6P","qy_drive":"6 × 4","qy_motor_brand":"锡柴",' +
+        '"qy_soup":"460","qy_fuel_type":2,"qy_shift":3,"qy_gears":"12","qy_type":2,"course":".",' +
+        '"qy_force_risk_end":"2025-03-01","qy_inspection_end":"2025-06-30","qy_is_transfer":0,"qy_is_raise":1,' +
+        '"qy_optional":null,"colour":"3","price":"18.5","plate_time":"2019","province":"四川省","city":"成都市",' +
+        '"area":"龙泉驿区","turbo":"国Ⅵ","contact":"李师傅","mobile":"13912345678"}',
+    );
+    completeListing(built, { pic: [null, 'http://x/a.jpg', null], content: '<p></p>', token: 't', type: 2 });
+    completeListing(built, { pic: [null, 'http://x/b.jpg', null], content: '<p></p>', token: 't', type: 2 });
+    expect(Object.keys(built).slice(-4)).toEqual(['pic', 'content', 'token', 'type']);
+    expect(built.pic).toEqual([null, 'http://x/b.jpg', null]);
+  });
+
+  it.each([
+    ['全新', '10.0'],
+    ['6.0', '6.0'],
+    ['7.5', '7.5'],
+  ])('sends the grade %s as %s, 14 keys and no qy_ key', (grade, sent) => {
+    const built = buildTrailerMap(
+      {
+        name: '中集平板',
+        desc: '三轴平板',
+        colour: '白色',
+        price: '6.8',
+        grade,
+        length: '13',
+        height: '0.',
+        weight: '8.5',
+        plateDate: '2020-02-29',
+        place: '河北省-石家庄市-长安区',
+        contact: '王先生',
+        mobile: '138',
+      },
+      colourIds,
+    );
+    expect(Object.keys(built)).toEqual([
+      'name', 'desc', 'colour', 'price', 'gc_old_rate', 'gc_length', 'gc_height', 'gc_weight', 'plate_time',
+      'province', 'city', 'area', 'contact', 'mobile',
+    ]);
+    expect(built).toMatchObject({ gc_old_rate: sent, colour: 1, plate_time: '2020' });
+  });
+});
+
+describe('readers', () => {
+  const captionsOf = (listing: Record<string, unknown>) =>
+    Object.fromEntries(tractorCaptions(listing).map((c) => [c.label, c.value]));
+
+  it.each([
+    { listing: { qy_fuel_type: 2, qy_shift: 2 }, expected: { 燃料类型: '天然气', 变速箱: '自动' } },
+    { listing: { qy_fuel_type: 3, qy_shift: 3 }, expected: { 燃料类型: '其它', 变速箱: '手自合一' } },
+    { listing: { qy_fuel_type: 0, qy_shift: 1 }, expected: { 燃料类型: '其它', 变速箱: '手动' } },
+    { listing: { qy_fuel_type: '1', qy_shift: '2' }, expected: { 燃料类型: '其它', 变速箱: '手自合一' } },
+    { listing: {}, expected: { '国产/进口': '国产', 是否可过户: '是', 是否可提档: '是' } },
+    { listing: { qy_type: 2, qy_is_transfer: 1, qy_is_raise: 0 }, expected: { '国产/进口': '进口', 是否可过户: '否', 是否可提档: '是' } },
+    { listing: { qy_is_transfer: '1' }, expected: { 是否可过户: '是' } },
+    { listing: { province: '河北省', city: '石家庄市', area: '长安区' }, expected: { 所在城市: '河北省石家庄市' } },
+    { listing: { plate_time: 2019, course: 12.5, qy_soup: '460', qy_gears: 12 }, expected: { 上牌时间: '2019年', 表显里程: '12.5万公里', 马力: '460匹', 前进档位: '12档' } },
+    { listing: { plate_time: null }, expected: { 上牌时间: '', 表显里程: '', 马力: '', 前进档位: '', 颜色: '', 品牌车系: '' } },
+    { listing: { get_colour: { name: '红色' }, qy_series: 'J6P' }, expected: { 颜色: '红色', 品牌车系: 'J6P' } },
+  ])('tractor captions of $listing', ({ listing, expected }) => {
+    expect(captionsOf(listing)).toMatchObject(expected);
+  });
+
+  it('lists the 17 tractor captions and the 6 trailer captions in order', () => {
+    expect(tractorCaptions({}).map((c) => c.label)).toHaveLength(17);
+    expect(trailerCaptions({ gc_length: 13, gc_old_rate: '9.5', plate_time: '2020' }).map((c) => c.label + c.value)).toEqual([
+      '车辆所在地：',
+      '首次上牌时间： 2020年',
+      '挂车长度：13米',
+      '挂车自重：',
+      '挂车成色：9.5成',
+      '挂车箱高：',
+    ]);
+  });
+
+  it('gives trailer chips only for present values', () => {
+    expect(trailerRowTags({ get_colour: { name: '白色' }, gc_length: 13, gc_weight: 8.5 })).toEqual(['白色', '13米长', '8.5吨自重']);
+    expect(trailerRowTags({ get_colour: null })).toEqual([]);
+  });
+
+  it('looks the trailer colour up by the id as sent', () => {
+    const names = new Map<unknown, unknown>([[3, '红色']]);
+    expect(trailerDetailTags({ colour: 3, price: 6.8 }, names)).toEqual(['红色', '6.8万']);
+    expect(trailerDetailTags({ colour: '3', price: '6.8' }, names)).toEqual(['6.8万']);
+    expect(trailerDetailTags({ colour: 99 }, names)).toEqual(['--万']);
+  });
+
+  it.each([
+    [{ price: 12.5 }, '12.5万'],
+    [{ price: 8 }, '8万'],
+    [{ price: null }, '--万'],
+    [{}, '--万'],
+  ])('price of %o is %s', (listing, text) => {
+    expect(priceWan(listing)).toBe(text);
+  });
+
+  it.each([
+    [{ get_pic: [{ pic: 'a' }, { pic: 'b' }] }, 'a'],
+    [{ get_pic: [] }, ''],
+    [{ get_pic: 'a' }, ''],
+    [{}, ''],
+  ])('cover of %o is "%s"', (listing, pic) => {
+    expect(coverPicture(listing)).toBe(pic);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+
+import { debugLog } from '../../core/log';
+import {
+  blocksToHtml,
+  generateImageHtml,
+  generateTextHtml,
+  generateVideoHtml,
+  textBlock,
+  type RichEditData,
+} from './RichEditData';
+
+/**
+ * The editor's model, owned by the hosting page for its whole life. The page
+ * supplies a subclass that finds the address of a new picture or video and
+ * draws media blocks.
+ */
+export abstract class RichEditController {
+  data: RichEditData[] = [textBlock('')];
+  readonly hint = '点击可输入内容..';
+
+  generateHtml(): string {
+    const html = blocksToHtml(this.data);
+    debugLog(html);
+    return html;
+  }
+
+  generateTextHtml(buffer: string[], block: RichEditData): void {
+    generateTextHtml(buffer, block);
+  }
+
+  generateImageHtml(buffer: string[], block: RichEditData): void {
+    generateImageHtml(buffer, block);
+  }
+
+  generateVideoHtml(buffer: string[], block: RichEditData): void {
+    generateVideoHtml(buffer, block);
+  }
+
+  /** The address of a newly uploaded picture, or null when the user chose nothing. */
+  abstract addImage(): Promise<string | null>;
+  abstract addVideo(): Promise<string | null>;
+  abstract generateImageView(block: RichEditData): ReactNode;
+  abstract generateVideoView(block: RichEditData): ReactNode;
+}

@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AppText } from '../core/ui/AppText';
+import { renderWithProviders } from '../test/render';
+import { TabPager } from './TabPager';
+
+function setup() {
+  const onTabPress = jest.fn();
+  const onIndexChange = jest.fn();
+  renderWithProviders(
+    <TabPager tabs={['牵引车', '挂车']} onTabPress={onTabPress} onIndexChange={onIndexChange}>
+      {[<AppText key="a">第一页</AppText>, <AppText key="b">第二页</AppText>]}
+    </TabPager>,
+  );
+  const pager = screen.getByTestId('tab-pager');
+  fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } } });
+  return { onTabPress, onIndexChange, pager };
+}
+
+const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected);
+
+describe('TabPager', () => {
+  it('keeps every page mounted and starts at the first tab', () => {
+    setup();
+    expect(screen.getByText('第一页')).toBeTruthy();
+    expect(screen.getByText('第二页')).toBeTruthy();
+    expect(selected()).toEqual([true, false]);
+  });
+
+  it('switches on a tap and reports the tap and the change', () => {
+    const { onTabPress, onIndexChange } = setup();
+    fireEvent.press(screen.getByText('挂车'));
+    expect(onTabPress).toHaveBeenCalledWith(1);
+    expect(onIndexChange).toHaveBeenCalledWith(1);
+    expect(selected()).toEqual([false, true]);
+    // The shown tab again: reported as a tap, not as a change.
+    fireEvent.press(screen.getByText('挂车'));
+    expect(onTabPress).toHaveBeenCalledTimes(2);
+    expect(onIndexChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches on a swipe without counting it as a tap', () => {
+    const { onTabPress, onIndexChange, pager } = setup();
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 380, y: 0 } } });
+    expect(selected()).toEqual([false, true]);
+    expect(onIndexChange).toHaveBeenCalledWith(1);
+    expect(onTabPress).not.toHaveBeenCalled();
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 20, y: 0 } } });
+    expect(selected()).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+
+type TabPagerProps = {
+  tabs: readonly string[];
+  /** One page per tab, in tab order; all stay mounted. */
+  children: ReactNode[];
+  initialIndex?: number;
+  /** A tap on a tab (before it is shown). */
+  onTabPress?: (index: number) => void;
+  /** The shown tab changed, by a tap or a swipe. */
+  onIndexChange?: (index: number) => void;
+  barHeight?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * Tabs over horizontally paged pages: an accent indicator 3 thick and as wide
+ * as its label under the selected tab; a tap or a swipe switches.
+ */
+export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndexChange, barHeight = 50, style }: TabPagerProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef(initialIndex);
+
+  const show = useCallback(
+    (next: number) => {
+      if (next === shown.current) return;
+      shown.current = next;
+      setIndex(next);
+      onIndexChange?.(next);
+    },
+    [onIndexChange],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== width) {
+      setWidth(next);
+      // Keep the shown page in place when the width changes (first layout, rotation on web).
+      requestAnimationFrame(() => scroller.current?.scrollTo({ x: shown.current * next, animated: false }));
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next >= 0 && next < tabs.length) show(next);
+  };
+
+  const tap = (next: number) => {
+    onTabPress?.(next);
+    show(next);
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+  };
+
+  return (
+    <View style={[styles.root, style]}>
+      <View style={[styles.bar, { height: barHeight }]} role="tablist">
+        {tabs.map((title, i) => {
+          const selected = i === index;
+          return (
+            <Pressable key={title} role="tab" accessibilityState={{ selected }} onPress={() => tap(i)} style={styles.tab}>
+              <View style={styles.label}>
+                <AppText size={30} color={selected ? colors.black : colors.textMuted} style={styles.labelText}>
+                  {title}
+                </AppText>
+                <View testID={selected ? 'tab-indicator' : undefined} style={[styles.indicator, selected ? styles.indicatorOn : null]} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.pages} onLayout={onLayout}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="tab-pager"
+          style={styles.pages}
+        >
+          {children.map((child, i) => (
+            <View key={i} style={[styles.page, { width: width || undefined }]}>
+              {child}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { height: '100%', justifyContent: 'center' },
+  labelText: { paddingTop: 3 },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
+  indicatorOn: { backgroundColor: colors.accent },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+});
