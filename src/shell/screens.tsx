@@ -30,4 +30,10 @@ export const screens: ScreenTable = {
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: PendingPage },
+  MatchSetRoutePage: { component: PendingPage },
+  PushMatchPage: { component: PendingPage },
+  MatchCertificationPage: { component: PendingPage },
+  MatchRecordVideoPage: { component: PendingPage },
+  MatchRecordVideoSuccessPage: { component: PendingPage },
+  MatchSetCarPage: { component: PendingPage },
 };

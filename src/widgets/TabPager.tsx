@@ -25,14 +25,29 @@ type TabPagerProps = {
   onIndexChange?: (index: number) => void;
   barHeight?: number;
   style?: StyleProp<ViewStyle>;
+  /** Mount a page only when it is first shown (it then stays mounted). */
+  lazy?: boolean;
+  /** Draws the caller's own tab row (and whatever goes above the pages) instead of the labels with the indicator. */
+  renderBar?: (bar: { index: number; select: (index: number) => void }) => ReactNode;
 };
 
 /**
  * Tabs over horizontally paged pages: an accent indicator 3 thick and as wide
  * as its label under the selected tab; a tap or a swipe switches.
  */
-export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndexChange, barHeight = 50, style }: TabPagerProps) {
+export function TabPager({
+  tabs,
+  children,
+  initialIndex = 0,
+  onTabPress,
+  onIndexChange,
+  barHeight = 50,
+  style,
+  lazy = false,
+  renderBar,
+}: TabPagerProps) {
   const [index, setIndex] = useState(initialIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
@@ -42,6 +57,7 @@ export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndex
       if (next === shown.current) return;
       shown.current = next;
       setIndex(next);
+      setVisited((old) => (old.has(next) ? old : new Set([...old, next])));
       onIndexChange?.(next);
     },
     [onIndexChange],
@@ -70,6 +86,9 @@ export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndex
 
   return (
     <View style={[styles.root, style]}>
+      {renderBar ? (
+        <BarSlot render={renderBar} index={index} select={tap} />
+      ) : (
       <View style={[styles.bar, { height: barHeight }]} role="tablist">
         {tabs.map((title, i) => {
           const selected = i === index;
@@ -85,6 +104,7 @@ export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndex
           );
         })}
       </View>
+      )}
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView
           ref={scroller}
@@ -98,13 +118,20 @@ export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndex
         >
           {children.map((child, i) => (
             <View key={i} style={[styles.page, { width: width || undefined }]}>
-              {child}
+              {!lazy || visited.has(i) ? child : null}
             </View>
           ))}
         </ScrollView>
       </View>
     </View>
   );
+}
+
+type BarProps = { index: number; select: (index: number) => void };
+
+/** Draws a caller's tab row; `select` runs on taps only, never while drawing. */
+function BarSlot({ render, ...bar }: BarProps & { render: (bar: BarProps) => ReactNode }) {
+  return <>{render(bar)}</>;
 }
 
 const styles = StyleSheet.create({

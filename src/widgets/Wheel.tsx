@@ -8,7 +8,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addBackHandler } from '../core/platform/systemBack';
 import { AppText } from '../core/ui/AppText';
 import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -178,21 +177,8 @@ export type WheelPickerOptions = { depth?: number; align?: 'left' | 'center' };
  * column, or undefined for "取消", a tap beside the sheet or the system back.
  */
 export function showWheelPicker(tree: readonly WheelNode[], { depth = 1, align = 'center' }: WheelPickerOptions = {}): Promise<number[] | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    let removeBack = () => {};
-    const close = (path: number[] | undefined) => {
-      if (done) return;
-      done = true;
-      removeBack();
-      handle.remove();
-      resolve(path);
-    };
-    const handle = overlay.insert(() => <PickerSheet tree={tree} depth={depth} align={align} close={close} />);
-    removeBack = addBackHandler(() => {
-      close(undefined);
-      return true;
-    });
+  return overlay.present<number[] | undefined>((close) => <PickerSheet tree={tree} depth={depth} align={align} close={close} />, {
+    back: { value: undefined },
   });
 }
 

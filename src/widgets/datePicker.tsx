@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addBackHandler } from '../core/platform/systemBack';
 import { AppText } from '../core/ui/AppText';
 import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -69,22 +68,7 @@ export function pickDate(options: DatePickerOptions): Promise<Date | undefined> 
       });
     });
   }
-  return new Promise((resolve) => {
-    let done = false;
-    let removeBack = () => {};
-    const close = (date: Date | undefined) => {
-      if (done) return;
-      done = true;
-      removeBack();
-      handle.remove();
-      resolve(date);
-    };
-    const handle = overlay.insert(() => <CalendarSheet options={{ ...options, value }} close={close} />);
-    removeBack = addBackHandler(() => {
-      close(undefined);
-      return true;
-    });
-  });
+  return overlay.present<Date | undefined>((close) => <CalendarSheet options={{ ...options, value }} close={close} />, { back: { value: undefined } });
 }
 
 const styles = StyleSheet.create({

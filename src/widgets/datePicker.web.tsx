@@ -5,7 +5,6 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../core/platform/systemBack';
 import { AppText } from '../core/ui/AppText';
 import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -65,22 +64,7 @@ function CalendarSheet({ options, close }: { options: DatePickerOptions; close: 
 }
 
 export function pickDate(options: DatePickerOptions): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    let removeBack = () => {};
-    const close = (date: Date | undefined) => {
-      if (done) return;
-      done = true;
-      removeBack();
-      handle.remove();
-      resolve(date);
-    };
-    const handle = overlay.insert(() => <CalendarSheet options={options} close={close} />);
-    removeBack = addBackHandler(() => {
-      close(undefined);
-      return true;
-    });
-  });
+  return overlay.present<Date | undefined>((close) => <CalendarSheet options={options} close={close} />, { back: { value: undefined } });
 }
 
 const styles = StyleSheet.create({
