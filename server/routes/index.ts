@@ -5,12 +5,14 @@
  */
 import type { RouteModule } from '../reply';
 import { bannerRoutes } from './banners';
+import { circleRoutes } from './circle';
 import { freightRoutes } from './freight';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
 import { shopRoutes } from './shop';
 import { startupRoutes } from './startup';
+import { trailerOrderRoutes } from './trailerOrder';
 import { uploadRoutes } from './upload';
 import { usedcarRoutes } from './usedcar';
 
@@ -19,9 +21,11 @@ export const routeModules: RouteModule[] = [
   loginRoutes,
   uploadRoutes,
   shellRoutes,
+  circleRoutes,
   usedcarRoutes,
   freightRoutes,
   mineRoutes,
   bannerRoutes,
   shopRoutes,
+  trailerOrderRoutes,
 ];

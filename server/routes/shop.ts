@@ -5,6 +5,7 @@
  */
 import { fail, ok, paged, raw, serverHtml, withUser, type Envelope, type RouteModule } from '../reply';
 import type { State } from '../state';
+import { trailerPayQuery } from './trailerOrder';
 
 type Row = Record<string, unknown>;
 
@@ -240,10 +241,13 @@ export const shopRoutes: RouteModule = {
     );
   }),
 
-  // Goods orders are "type" 2; the trailer orders' kind is answered by their own module when it comes.
-  pay_query: withUser(({ state, params }, user) =>
-    idOf(params.type) === 2 ? goodsPayQuery(state, user, params.order_id) : fail(4001, '未知的订单类型'),
-  ),
+  // Goods orders are "type" 2, trailer orders "type" 1 (answered by their own module).
+  pay_query: withUser(({ state, params }, user) => {
+    const type = idOf(params.type);
+    if (type === 2) return goodsPayQuery(state, user, params.order_id);
+    if (type === 1) return trailerPayQuery(state, user, params.order_id);
+    return fail(4001, '未知的订单类型');
+  }),
 };
 
 /** "pay_query" for goods orders ("type" 2): unpaid for a few answers after the hand-off, then paid. */

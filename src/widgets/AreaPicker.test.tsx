@@ -1,60 +1,71 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { renderWithProviders, resetApp } from '../test/render';
-import { areaText, pickArea } from './AreaPicker';
-import { columnsFor, movePath, showWheelPicker, type WheelNode } from './Wheel';
+import { pickArea, placeText, type Area } from './AreaPicker';
+import { WHEEL_ROW_HEIGHT } from './Wheel';
 
-const tree: WheelNode[] = [
-  { label: '蔬菜', children: [{ label: '叶菜' }, { label: '根菜' }] },
-  { label: '水果', children: [{ label: '仁果' }, { label: '核果' }, { label: '浆果' }] },
-];
+let result: Promise<Area | null>;
 
-/** Opens a picker; the returned box holds its pending answer (an async function would wait for it). */
-async function open<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }> {
-  renderWithProviders(<View />);
-  const box: { answer: Promise<T> } = { answer: new Promise<T>(() => {}) };
-  await act(async () => {
-    box.answer = start();
+function open(initial?: Partial<Area>) {
+  renderWithProviders(<></>);
+  act(() => {
+    result = pickArea({ initial });
   });
-  return box;
 }
+
+const column = (id: string) => within(screen.getByTestId(id));
+const selected = (id: string) => {
+  const row = column(id).getByRole('button', { selected: true });
+  return within(row).getByText(/.+/).props.children;
+};
 
 beforeEach(() => resetApp());
 
-describe('linked wheels', () => {
-  it('list the children of the chosen entry and start the later columns again', () => {
-    expect(columnsFor(tree, [1, 2], 2).map((c) => c.map((n) => n.label))).toEqual([['蔬菜', '水果'], ['仁果', '核果', '浆果']]);
-    expect(movePath([1, 2, 3], 1, 0)).toEqual([1, 0, 0]);
+describe('pickArea', () => {
+  it('starts at the first province, picks linked columns by tap and resolves with the three names', async () => {
+    open();
+    expect([selected('area-province'), selected('area-city'), selected('area-district')]).toEqual(['北京市', '市辖区', '东城区']);
+    fireEvent.press(column('area-province').getByText('山东省'));
+    expect(selected('area-city')).toBe('济南市');
+    fireEvent.press(column('area-district').getByText('历下区'));
+    fireEvent.press(column('area-city').getByText('青岛市'));
+    // A new city starts at its first district.
+    expect(selected('area-district')).toBe('市南区');
+    fireEvent.press(column('area-city').getByText('济南市'));
+    fireEvent.press(column('area-district').getByText('历下区'));
+    fireEvent.press(screen.getByText('确定'));
+    const area = await result;
+    expect(area).toEqual({ province: '山东省', city: '济南市', district: '历下区' });
+    expect(placeText(area!)).toBe('山东省-济南市-历下区');
+    expect(screen.queryByTestId('area-picker')).toBeNull();
   });
 
-  it('hand back the chosen indices on "确定", none on "取消" or back', async () => {
-    const chosen = await open(() => showWheelPicker(tree, { depth: 2 }));
-    fireEvent.press(within(screen.getByTestId('wheel-0')).getByText('水果'));
-    fireEvent.press(within(screen.getByTestId('wheel-1')).getByText('浆果'));
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await expect(chosen.answer).resolves.toEqual([1, 2]);
-    expect(screen.queryByTestId('wheel-picker')).toBeNull();
-
-    const cancelled = await open(() => showWheelPicker(tree, { depth: 2 }));
-    await act(async () => fireEvent.press(screen.getByText('取消')));
-    await expect(cancelled.answer).resolves.toBeUndefined();
-
-    const backed = await open(() => showWheelPicker(tree));
-    await act(async () => {
-      dispatchSystemBack();
-    });
-    await expect(backed.answer).resolves.toBeUndefined();
+  it('settles a scrolled column on the nearest row', async () => {
+    open({ province: '山东省', city: '济南市' });
+    fireEvent(screen.getByTestId('area-district-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 1.4 * WHEEL_ROW_HEIGHT } } });
+    expect(selected('area-district')).toBe('市中区');
+    // Past either end: the end row.
+    fireEvent(screen.getByTestId('area-district-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: -80 } } });
+    expect(selected('area-district')).toBe('历下区');
+    fireEvent(screen.getByTestId('area-district-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 99999 } } });
+    expect(selected('area-district')).toBe('济南高新技术产业开发区');
   });
 
-  it('open at the first entries and give the names of a place', async () => {
-    const place = await open(() => pickArea());
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-0')).getByText('河北省')));
-    expect(within(screen.getByTestId('wheel-1')).getByText('石家庄市')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    const area = await place.answer;
-    expect(area).toEqual({ province: '河北省', city: '石家庄市', area: '长安区' });
-    expect(areaText(area!)).toBe('河北省-石家庄市-长安区');
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['a tap beside the sheet', () => fireEvent.press(screen.getByTestId('area-picker-barrier'))],
+    ['the system back', () => act(() => void dispatchSystemBack())],
+  ])('%s resolves with null', async (_name, leave) => {
+    open();
+    leave();
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByTestId('area-picker')).toBeNull();
+  });
+
+  it('opens at a given place', async () => {
+    open({ province: '四川省', city: '成都市', district: '武侯区' });
+    fireEvent.press(screen.getByText('确定'));
+    await expect(result).resolves.toEqual({ province: '四川省', city: '成都市', district: '武侯区' });
   });
 });
