@@ -18,7 +18,6 @@ import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/usePageScope';
-import { areaText, pickArea } from '../widgets/AreaPicker';
 import { TabPager } from '../widgets/TabPager';
 import { getPreset } from './freightApi';
 import { boardPresetPlace, isPlace, type PostType, type Preset } from './freightRecords';
@@ -125,10 +124,12 @@ export function MacthPage() {
   }, [requestRouter]);
 
   const selectCity = async (end: 'start' | 'end') => {
+    // The area data loads with the first picker, not with the tab host.
+    const { pickArea, placeText } = await import('../widgets/AreaPicker');
     const area = await pickArea();
     debugLog(JSON.stringify(area ?? null));
     if (!area) return;
-    const place = areaText(area);
+    const place = placeText(area);
     const field: PlaceField = tabIndex === 1 ? (end === 'start' ? 'goodsStartCity' : 'goodsEndCity') : end === 'start' ? 'carStartCity' : 'carEndCity';
     if (place === dataS[field]) return;
     setPlace(field, place);
@@ -181,13 +182,13 @@ export function MacthPage() {
             </View>
             <View style={styles.routeRow}>
               <Pressable role="button" onPress={() => void selectCity('start')} style={[styles.place, { width: labelWidth }]}>
-                <AppText size={28} numberOfLines={2} style={styles.placeText}>
+                <AppText size={28} numberOfLines={2} style={styles.placeText} testID="route-start">
                   {isPlace(start) ? start : '选择出发城市'}
                 </AppText>
               </Pressable>
               <Image source={images['images/match/地址.png']} style={styles.placeIcon} />
               <Pressable role="button" onPress={() => void selectCity('end')} style={[styles.place, { width: labelWidth }]}>
-                <AppText size={28} numberOfLines={2} style={styles.placeText}>
+                <AppText size={28} numberOfLines={2} style={styles.placeText} testID="route-end">
                   {isPlace(end) ? end : '选择目的城市'}
                 </AppText>
               </Pressable>
