@@ -19,7 +19,7 @@ function FakeLogin() {
         onPress={() => {
           dataS.token = 'tok-new';
           bus.emit('login');
-          pop('tok-new');
+          pop<'LoginPage'>('tok-new');
         }}
       >
         <AppText>login-ok</AppText>

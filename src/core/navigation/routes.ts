@@ -16,6 +16,8 @@ export type RootStackParamList = {
   SecondHandBodyworkPage: undefined;
   SecondHandFrontDetailPage: { listingId: number };
   SecondHandBodyworkDetailPage: { listingId: number };
+  PushFrontContentPage: undefined;
+  PushBodyworkContentPage: undefined;
   CirclePageDetail: { id: number };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
@@ -24,6 +26,20 @@ export type RootStackParamList = {
   MineMySecondHandPage: undefined;
   MineNotePage: undefined;
   MineMatchPage: undefined;
+  // Parts shop. Records go by reference: the checkout reads the goods detail's own map.
+  CartListPage: undefined;
+  GoodsOrderDetail: { goodOrder: Record<string, unknown> | null; cartList: Record<string, unknown>[] | null; orderSource: number };
+  AddressManagerPage: undefined;
+  AddressEditPage: { map: Record<string, unknown> | null };
+  OrderDetailPage: { orderId: number };
+  PayGoodsSuccessPage: undefined;
+  MineContentPage: undefined;
+  MineContentNamePage: undefined;
+  MineContentDescPage: undefined;
+  MineContentIDCardPage: undefined;
+  MineChangeMobilePage: undefined;
+  HelpCenterPage: undefined;
+  MineAboutPage: undefined;
   // Freight matching. Presets go by reference: the pages read the board's own maps.
   MatchSetRoutePage: { findCarRouteData: Record<string, unknown> | null; findGoodsRouteData: Record<string, unknown> | null };
   PushMatchPage: { type: 1 | 2; routeData: Record<string, unknown> | null };
@@ -41,6 +57,8 @@ export type RouteResults = {
   LoginBindPage: string;
   MultipleChoicePage: string[];
   CirclePageDetail: Record<string, unknown>;
+  AddressManagerPage: Record<string, unknown>;
+  OrderDetailPage: string;
 };
 
 export type ResultOf<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : unknown;
