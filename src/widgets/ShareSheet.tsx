@@ -92,16 +92,8 @@ function Sheet({ targets, close }: { targets: readonly ShareTarget[]; close: (ta
 
 /** Shows the sheet; resolves with the tapped target (the sheet already gone), or undefined. */
 export function showShareSheet(targets: readonly ShareTarget[] = SHARE_TARGETS): Promise<ShareTarget | undefined> {
-  return new Promise((resolve) => {
-    const handle = overlay.insert(() => (
-      <Sheet
-        targets={targets}
-        close={(target) => {
-          handle.remove();
-          resolve(target);
-        }}
-      />
-    ));
+  return overlay.present<ShareTarget | undefined>((close) => <Sheet targets={targets} close={close} />, {
+    back: { value: undefined },
   });
 }
 

@@ -40,6 +40,9 @@ export type RootStackParamList = {
   MineChangeMobilePage: undefined;
   HelpCenterPage: undefined;
   MineAboutPage: undefined;
+  SelectBrandPage: undefined;
+  SelectBrandListPage: undefined;
+  SelectCarFrontPage: { brandId: number };
   // Freight matching. Presets go by reference: the pages read the board's own maps.
   MatchSetRoutePage: { findCarRouteData: Record<string, unknown> | null; findGoodsRouteData: Record<string, unknown> | null };
   PushMatchPage: { type: 1 | 2; routeData: Record<string, unknown> | null };
