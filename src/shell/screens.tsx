@@ -62,4 +62,10 @@ export const screens: ScreenTable = {
   SelectBrandPage: { component: lazyPage(() => import('../home/SelectBrandPage'), 'SelectBrandPage') },
   SelectBrandListPage: { component: lazyPage(() => import('../home/SelectBrandListPage'), 'SelectBrandListPage') },
   SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
+  MatchSetRoutePage: { component: PendingPage },
+  PushMatchPage: { component: PendingPage },
+  MatchCertificationPage: { component: PendingPage },
+  MatchRecordVideoPage: { component: PendingPage },
+  MatchRecordVideoSuccessPage: { component: PendingPage },
+  MatchSetCarPage: { component: PendingPage },
 };
