@@ -22,10 +22,10 @@ export const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
  * one would keep the address of an earlier export, and two exports running at
  * once would spoil each other's.
  */
-export function exportWeb(base: string, outDir: string): Promise<void> {
+export function exportWeb(base: string, outDir: string, extraArgs: string[] = []): Promise<void> {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'qtyg-export-'));
   return new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
       cwd: ROOT,
       env: { ...process.env, EXPO_PUBLIC_SERVER_BASE: base, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -10,6 +10,7 @@ import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../test/fakeServer';
 import { renderNavigator, resetApp } from '../test/render';
+import { HtmlBody } from '../widgets/HtmlBody';
 import { Ad, AGREED_KEY, COURSES_KEY } from './Ad';
 import * as startup from './startup';
 
@@ -43,6 +44,8 @@ async function start(adReply: FakeReply = ok([firstAd, secondAd])) {
 const onTabHost = () => screen.queryByText('tab-host') !== null;
 const skipLabel = () => screen.queryByText(/跳过$/)?.props.children ?? null;
 const dialogs = () => screen.queryAllByTestId('agreement-dialog').length;
+
+beforeAll(() => HtmlBody.preload());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -2,11 +2,10 @@
  * Opens the target of a banner (or of the tapped splash advertisement) by its
  * jump type and jump value. What the opened page returns is ignored.
  */
-import { dataMap } from '../core/json';
 import { debugLog, logError } from '../core/log';
 import { push } from '../core/navigation/navigation';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
 import { isWebUrl } from '../widgets/webUrl';
+import { getListingType } from './shellApi';
 
 const ERROR_TAG = 'InfomationListViewPage_error';
 
@@ -58,10 +57,8 @@ export const RWRouter = {
     const id = idOrLog(value);
     if (id === null) return;
     try {
-      const reply = await XRHttpRequest.postRequest('usedcar_detail', { params: { used_car_id: value } });
-      const data = dataMap(reply);
-      if (!data) throw new Error('usedcar_detail: no data');
-      if (data.type === 1) void push('SecondHandBodyworkDetailPage', { listingId: id });
+      const type = await getListingType(value);
+      if (type === 1) void push('SecondHandBodyworkDetailPage', { listingId: id });
       else void push('SecondHandFrontDetailPage', { listingId: id });
     } catch (error) {
       logError(ERROR_TAG, error);

@@ -1,22 +1,24 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
+import { lazyPage } from '../core/navigation/lazyPage';
+import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { LoginBindPage } from './login/LoginBindPage';
-import { LoginPage } from './login/LoginPage';
 import { PendingPage } from './PendingPage';
-import { FillImage, fillImageOptions } from '../widgets/FillImage';
-import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
-import { WebviewPage } from '../widgets/WebviewPage';
 
-/** Every page of the app by its route name (src/core/navigation/routes.ts). */
+/**
+ * Every page of the app by its route name (src/core/navigation/routes.ts).
+ * Only the splash and the tab host load with the app; every other page is
+ * registered with `lazyPage(() => import('<its file>'), '<its export>')`, so
+ * the web build loads its code (and its libraries) when it is first opened.
+ */
 export const screens: ScreenTable = {
   Ad: { component: Ad },
   IndexPage: { component: IndexPage },
-  LoginPage: { component: LoginPage, options: platformDefaultTransition },
-  LoginBindPage: { component: LoginBindPage },
-  WebviewPage: { component: WebviewPage },
-  FillImage: { component: FillImage, options: fillImageOptions },
-  MultipleChoicePage: { component: MultipleChoicePage },
+  LoginPage: { component: lazyPage(() => import('./login/LoginPage'), 'LoginPage'), options: platformDefaultTransition },
+  LoginBindPage: { component: lazyPage(() => import('./login/LoginBindPage'), 'LoginBindPage') },
+  WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
+  FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
+  MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
   CarDetailPage: { component: PendingPage },
   SecondHandFrontPage: { component: PendingPage },
   SecondHandBodyworkPage: { component: PendingPage },

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
@@ -7,13 +6,7 @@ import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { Screen } from '../core/ui/Screen';
 
-/** Opens over the current page, which stays visible behind one or no picture. */
-export const fillImageOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  gestureEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
+export { fillImageOptions } from './fillImageOptions';
 
 const close = () => pop();
 

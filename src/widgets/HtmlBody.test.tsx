@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 
 import { HtmlBody, htmlDocument, unescapeServerHtml } from './HtmlBody';
 
+// The renderer loads on first use; here it is in before the first draw.
+beforeAll(() => HtmlBody.preload());
+
 describe('unescapeServerHtml', () => {
   it.each([
     ['&lt;p&gt;hi&lt;/p&gt;', '<p>hi</p>'],

@@ -1,65 +1,11 @@
-import RenderHTML, { type RenderersProps } from '@builder.io/react-native-render-html';
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { lazyView } from '../core/navigation/lazyPage';
 
-import { debugLog } from '../core/log';
-import { launcher } from '../core/platform/launcher';
-import { isWebUrl } from './webUrl';
+export { htmlDocument, openHtmlLink, unescapeServerHtml } from './htmlText';
+export type { HtmlBodyProps } from './HtmlRenderer';
 
 /**
- * Server HTML arrives with "<", ">" and '"' written as entities. Exactly these
- * three are turned back, in this order; every other entity stays for the
- * renderer to decode.
+ * Server HTML drawn with native views (./HtmlRenderer). The renderer and its
+ * parser are big, so they load on first use, or earlier through
+ * `HtmlBody.preload()` once the first screen is idle.
  */
-export function unescapeServerHtml(content: string): string {
-  return content.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"');
-}
-
-/** The whole document the renderer draws for a server content text. */
-export function htmlDocument(content: string): string {
-  return (
-    '<html><head>' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
-    '</head><body>' +
-    unescapeServerHtml(content) +
-    '</body></html>'
-  );
-}
-
-/** A link in server text opens only a web page in the browser; other schemes do nothing. */
-export function openHtmlLink(href: string): void {
-  if (!isWebUrl(href)) {
-    debugLog(`HtmlBody: link ignored ${href.split(':')[0] || 'empty'}`);
-    return;
-  }
-  void launcher.open(href);
-}
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openHtmlLink(href) },
-};
-const textProps = { allowFontScaling: false };
-
-type HtmlBodyProps = {
-  /** The server's HTML text, entities as delivered. */
-  content: string;
-  /** Width to lay the text out in; the window width by default. */
-  contentWidth?: number;
-};
-
-/**
- * Draws server HTML with native views. The renderer builds views from the
- * markup and runs nothing: a script element is dropped, never executed.
- */
-export const HtmlBody = memo(function HtmlBody({ content, contentWidth }: HtmlBodyProps) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: htmlDocument(content) }), [content]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? width}
-      renderersProps={renderersProps}
-      defaultTextProps={textProps}
-    />
-  );
-});
+export const HtmlBody = lazyView(() => import('./HtmlRenderer'), 'HtmlRenderer');

@@ -6,6 +6,7 @@ import { push } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { renderNavigator, resetApp } from '../test/render';
 import { allowNavigation } from './WebFrame';
+import { HtmlBody } from './HtmlBody';
 import { WebviewPage } from './WebviewPage';
 
 function Opener() {
@@ -18,6 +19,8 @@ async function open(params: RootStackParamList['WebviewPage']) {
     void push('WebviewPage', params);
   });
 }
+
+beforeAll(() => HtmlBody.preload());
 
 describe('WebviewPage', () => {
   const lines: string[] = [];

@@ -203,6 +203,16 @@ describe('agreement and other ways in', () => {
     expect(screen.getByText('webview 用户协议 | &lt;p&gt;条款&lt;/p&gt;')).toBeTruthy();
   });
 
+  it('a double tap on the agreement link asks once and opens one page', async () => {
+    kit.server.on('content_detai', ok({ name: '用户协议', content: '条款' }));
+    await openLogin();
+    fireEvent.press(screen.getByText('《用户协议》'));
+    fireEvent.press(screen.getByText('《用户协议》'));
+    await settle();
+    expect(kit.server.sent('content_detai')).toHaveLength(1);
+    expect(screen.getAllByText('webview 用户协议 | 条款')).toHaveLength(1);
+  });
+
   it.each([
     { hidLog: true, shown: false },
     { hidLog: false, shown: true },

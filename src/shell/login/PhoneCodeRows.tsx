@@ -60,9 +60,15 @@ export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms 
 }
 
 /** The wide accent button under the rows. */
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+export function SubmitButton({ title, onPress, busy = false }: { title: string; onPress: () => void; busy?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.submit, busy ? styles.busy : null]}
+    >
       <AppText size={32} color={colors.white}>
         {title}
       </AppText>
@@ -80,6 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.6 },
   block: { width: '100%', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   caption: { width: 90, flexShrink: 0 },

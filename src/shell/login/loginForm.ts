@@ -5,12 +5,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { optStr, dataMap } from '../../core/json';
 import { logError } from '../../core/log';
 import { push as pushService } from '../../core/platform/push';
-import { XRHttpRequest } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
 import { toast } from '../../core/ui/overlay';
+import { requestSmsCode } from './loginApi';
 
 /** Log tag of both pages' own failures (SMS, phone login, binding, agreement). */
 export const LOGIN_TAG = 'LoginMobilePage_error';
@@ -33,30 +32,11 @@ export function refreshJpushId(): void {
     .catch(() => {});
 }
 
-/** "jpush_id" as the server wants it: "nodata" when there is none. */
-export function jpushIdParam(): string {
-  const id = dataS.jpushId;
-  return id ? id : 'nodata';
-}
 
-/**
- * The token of a login reply. A reply without one (no "data", an empty token,
- * or a silent 1012/1028 that reached us as success) is a failed login, never a
- * token to keep.
- */
-export function tokenOf(reply: unknown): string {
-  const token = optStr(dataMap(reply), 'token');
-  if (token === undefined || token.trim() === '') {
-    const code = (reply as { error_code?: unknown } | null)?.error_code;
-    throw new Error(`login reply without token (error_code ${String(code)})`);
-  }
-  return token;
-}
-
-/** "common_code" for a login or binding code; the reply is not read. */
+/** Asks for a login or binding code; a failure is only logged (the request layer showed its toast). */
 export async function requestSms(mobile: string): Promise<void> {
   try {
-    await XRHttpRequest.postRequest('common_code', { params: { type: 1, mobile }, showLoading: true });
+    await requestSmsCode(mobile);
   } catch (error) {
     logError(LOGIN_TAG, error);
   }

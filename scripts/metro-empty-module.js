@@ -1,0 +1,2 @@
+// Stands for an optional package a web build leaves out (see metro.config.js).
+module.exports = {};

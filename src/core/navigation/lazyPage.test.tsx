@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
+import { screens } from '../../shell/screens';
+import { renderNavigator, resetApp } from '../../test/render';
+import { setLogSink } from '../log';
+import { AppText } from '../ui/AppText';
+import type { ScreenProps } from './AppNavigator';
+import { lazyPage, type LazyView } from './lazyPage';
+import { pop, push } from './navigation';
+
+function Opener() {
+  return (
+    <Pressable onPress={() => void push('LoginBindPage', { authToken: 'o-1', authType: 2 })}>
+      <AppText>open</AppText>
+    </Pressable>
+  );
+}
+
+function BindStub({ route }: ScreenProps<'LoginBindPage'>) {
+  return (
+    <Pressable onPress={() => pop()}>
+      <AppText>{`bind ${route.params.authToken}`}</AppText>
+    </Pressable>
+  );
+}
+
+/** A module load the test settles by hand. */
+function controlledModule() {
+  const pending: { resolve: (m: { BindStub: typeof BindStub }) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<{ BindStub: typeof BindStub }>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { load, pending };
+}
+
+async function settle(ms = 20) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+function openWith(page: ComponentType<any>) {
+  renderNavigator({ IndexPage: { component: Opener }, LoginBindPage: { component: page } }, 'IndexPage');
+  fireEvent.press(screen.getByText('open'));
+}
+
+beforeEach(() => {
+  resetApp();
+  setLogSink(() => undefined);
+});
+afterEach(async () => {
+  // Page transitions end on frame timers.
+  await settle(100);
+  setLogSink(null);
+});
+
+describe('lazyPage', () => {
+  it('shows the page background while the code loads, then the page with its params; loads once', async () => {
+    const { load, pending } = controlledModule();
+    openWith(lazyPage(load, 'BindStub'));
+    await settle();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText(/bind/)).toBeNull();
+
+    await act(async () => pending[0].resolve({ BindStub }));
+    await settle();
+    expect(screen.getByText('bind o-1')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+
+    await act(async () => pop());
+    await settle();
+    fireEvent.press(screen.getByText('open'));
+    // Loaded once: the second visit draws at once.
+    expect(screen.getByText('bind o-1')).toBeTruthy();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page whose code failed to load shows the page fault, and loads on the next visit', async () => {
+    // React reports the caught fault on the console.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, pending } = controlledModule();
+    const page = lazyPage(load, 'BindStub');
+    openWith(page);
+    await settle();
+    await act(async () => pending[0].reject(new Error('chunk failed')));
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+
+    await act(async () => pop());
+    fireEvent.press(screen.getByText('open'));
+    await settle();
+    pending[1].resolve({ BindStub });
+    expect(await screen.findByText('bind o-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
+  });
+
+  it('after preload() the page draws without the loading background', async () => {
+    const page = lazyPage(async () => ({ BindStub }), 'BindStub');
+    await page.preload();
+    openWith(page);
+    expect(screen.getByText('bind o-1')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    await settle();
+  });
+});
+
+describe('the screen table', () => {
+  it('every lazily registered page loads to a component', async () => {
+    const lazy = Object.values(screens).filter((entry) => 'preload' in entry.component);
+    expect(lazy.length).toBeGreaterThan(0);
+    await Promise.all(lazy.map((entry) => (entry.component as LazyView<object>).preload()));
+  });
+});

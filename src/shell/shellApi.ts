@@ -1,0 +1,29 @@
+/** The shell's requests: the splash advertisement, server content pages, a listing's kind. */
+import { Platform } from 'react-native';
+
+import { isMap, list, map, str, type Json } from '../core/json';
+import { LIST_TIMEOUT_MS, postData } from '../core/request/api';
+import { RequestError } from '../core/request/XRHttpRequest';
+
+/** The first splash advertisement of this platform, or undefined when there is none. */
+export async function getSplashAd(signal?: AbortSignal): Promise<Json | undefined> {
+  const data = await postData('ad_list', { type: Platform.OS === 'android' ? 1 : 2 }, { timeOut: LIST_TIMEOUT_MS, signal });
+  const first = list(data)[0];
+  return isMap(first) ? first : undefined;
+}
+
+export type Content = { name: string; content: string };
+
+/** A server content page ("content_detai"): the agreements are 3 and 10. */
+export async function getContent(contentId: number, signal?: AbortSignal): Promise<Content> {
+  const data = map(await postData('content_detai', { content_id: contentId }, { signal }));
+  if (!data) throw new RequestError({ kind: 'format' });
+  return { name: str(data, 'name'), content: str(data, 'content') };
+}
+
+/** Listing kind 1 is a trailer, anything else a tractor unit. */
+export async function getListingType(listingId: string): Promise<unknown> {
+  const data = map(await postData('usedcar_detail', { used_car_id: listingId }));
+  if (!data) throw new RequestError({ kind: 'format' });
+  return data.type;
+}
