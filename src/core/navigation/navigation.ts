@@ -62,6 +62,20 @@ export function pop(result?: unknown, count = 1): void {
   navigationRef.dispatch(StackActions.pop(n));
 }
 
+/**
+ * Closes the page with this route key and every page above it, each handing
+ * `result` to its opener; false when no such page is on the stack (or it is
+ * the bottom one).
+ */
+export function popThrough(routeKey: string, result?: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = (navigationRef.getRootState()?.routes ?? []) as { key: string }[];
+  const index = routes.findIndex((route) => route.key === routeKey);
+  if (index <= 0) return false;
+  pop(result, routes.length - index);
+  return true;
+}
+
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }

@@ -24,6 +24,12 @@ export type RootStackParamList = {
   MineMySecondHandPage: undefined;
   MineNotePage: undefined;
   MineMatchPage: undefined;
+  // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
+  CarConfigPage: { recordKey: string };
+  CarConfigSurePage: { recordKey: string };
+  CarOrderSurePage: { recordKey: string; trailerOrderId: number };
+  PayCarSuccessPage: undefined;
+  MineCarDetailDetailPage: { trailerOrderId: number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -34,6 +40,9 @@ export type RouteResults = {
   LoginBindPage: string;
   MultipleChoicePage: string[];
   CirclePageDetail: Record<string, unknown>;
+  CarDetailPage: string;
+  CarOrderSurePage: string;
+  MineCarPage: string;
 };
 
 export type ResultOf<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : unknown;
