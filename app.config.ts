@@ -32,6 +32,8 @@ export const settings = {
   meiqiaAppKey: env('EXPO_PUBLIC_MEIQIA_APP_KEY', '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a49'),
   alipayScheme: env('EXPO_PUBLIC_ALIPAY_SCHEME', 'com.qituyigang.qtyg'),
   appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', '1500000000'),
+  // The product's mobile web site (listing share links); always ends in "/".
+  mobileSiteBase: env('EXPO_PUBLIC_MOBILE_SITE_BASE', `${serverBase}/m/`).replace(/\/*$/, '/'),
   hotline: env('EXPO_PUBLIC_HOTLINE', '400-800-1234'),
   serviceEmail: env('EXPO_PUBLIC_SERVICE_EMAIL', 'kefu@qituyigang.com'),
   // The invitation link: https://<market host>/o/simple.jsp?pkgname=<package id>.

@@ -5,11 +5,12 @@
  * With a static directory it also serves the web export, falling back to
  * index.html for unknown paths so deep links survive a reload.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { isMap } from '../src/core/json';
 import type { EndpointKey } from '../src/core/request/endpoints';
 import { readEndpointPaths } from './endpointTable';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -17,6 +18,7 @@ import { isRaw, type Envelope, type Handler, type Reply, type RouteModule, type 
 import { routeModules } from './routes';
 import { wechatWebApi } from './routes/login';
 import { State } from './state';
+import { serveStatic } from './staticFiles';
 
 export const STATIC_PICTURES_DIR = path.join(__dirname, 'static');
 const BODY_LIMIT = 200 * 1024 * 1024;
@@ -71,25 +73,6 @@ export type StandInServer = {
   close(): Promise<void>;
 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** Every route of every module; a key claimed twice is a mistake worth stopping for. */
 export function mergeRoutes(modules: RouteModule[], known: ReadonlySet<string>): Map<EndpointKey, Handler> {
@@ -103,10 +86,6 @@ export function mergeRoutes(modules: RouteModule[], known: ReadonlySet<string>):
     }
   }
   return merged;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
@@ -236,16 +215,6 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     }
   };
 
-  const serveFile = (res: http.ServerResponse, file: string, method: string) => {
-    const body = readFileSync(file);
-    cors(res);
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
-    });
-    res.end(method === 'HEAD' ? undefined : body);
-  };
 
   /** A file under `root`, or undefined; never a path outside it. */
   const fileUnder = (root: string, urlPath: string): string | undefined => {
@@ -375,12 +344,12 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       }
       if (rawPath.startsWith('/static/')) {
         const file = fileUnder(STATIC_PICTURES_DIR, rawPath.slice('/static/'.length));
-        return file ? serveFile(res, file, method) : send(res, 404, 'not found', 'text/plain; charset=utf-8');
+        return file ? serveStatic(req, res, file) : send(res, 404, 'not found', 'text/plain; charset=utf-8');
       }
       if (staticDir) {
         const root = path.resolve(staticDir);
         const file = fileUnder(root, rawPath) ?? (path.extname(rawPath) === '' ? fileUnder(root, 'index.html') : undefined);
-        if (file) return serveFile(res, file, method);
+        if (file) return serveStatic(req, res, file);
       } else if (rawPath === '/') {
         return send(res, 200, '骐途驿港 stand-in server\n', 'text/plain; charset=utf-8');
       }

@@ -31,6 +31,7 @@ export const config = {
   meiqiaAppKey: text('meiqiaAppKey'),
   alipayScheme: text('alipayScheme'),
   appStoreId: text('appStoreId'),
+  mobileSiteBase: text('mobileSiteBase'),
   hotline: text('hotline'),
   serviceEmail: text('serviceEmail'),
   inviteMarketHost: text('inviteMarketHost'),

@@ -115,7 +115,7 @@ describe('MinePage logout', () => {
 describe('MinePage counter "我的车辆"', () => {
   function FakeMineCar() {
     return (
-      <Pressable onPress={() => pop('')}>
+      <Pressable onPress={() => pop<'LoginPage'>('')}>
         <AppText>orders-page</AppText>
       </Pressable>
     );

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str } from '../core/json';
 import { AppText } from '../core/ui/AppText';
-import { images } from '../core/ui/images';
 import { colors } from '../core/ui/theme';
+import { splashBackground, splashPicture } from './splashPicture';
 import { useSplash } from './useSplash';
 
 export { AGREED_KEY, COURSES_KEY } from './useSplash';
@@ -21,7 +21,7 @@ export function Ad() {
 
   return (
     <View style={styles.root} testID="splash">
-      <Image source={images['images/common/1_1.jpg']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={splashPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {ad ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={tapAd} testID="splash-ad">
           {/* Transparent while loading or when it fails: the splash picture shows through. */}
@@ -52,7 +52,7 @@ export function Ad() {
 
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: splashBackground },
   skip: {
     position: 'absolute',
     right: 15,

@@ -19,7 +19,7 @@ function FakeLogin() {
         onPress={() => {
           dataS.token = 'tok-new';
           bus.emit('login');
-          pop('tok-new');
+          pop<'LoginPage'>('tok-new');
         }}
       >
         <AppText>login-ok</AppText>
@@ -43,7 +43,9 @@ async function flush() {
 
 async function start() {
   renderNavigator({ IndexPage: { component: IndexPage }, LoginPage: { component: FakeLogin } }, 'IndexPage');
-  // Let the tab pages' first loads answer.
+  // Let the tab pages' first loads answer and the navigator draw its first two frames.
+  await flush();
+  await flush();
   await flush();
 }
 

@@ -4,6 +4,7 @@ import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
 import { PendingPage } from './PendingPage';
+import { splashOptions } from './splashPicture';
 
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
@@ -12,7 +13,7 @@ import { PendingPage } from './PendingPage';
  * the web build loads its code (and its libraries) when it is first opened.
  */
 export const screens: ScreenTable = {
-  Ad: { component: Ad },
+  Ad: { component: Ad, options: splashOptions },
   IndexPage: { component: IndexPage },
   LoginPage: { component: lazyPage(() => import('./login/LoginPage'), 'LoginPage'), options: platformDefaultTransition },
   LoginBindPage: { component: lazyPage(() => import('./login/LoginBindPage'), 'LoginBindPage') },
@@ -20,21 +21,56 @@ export const screens: ScreenTable = {
   FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
   MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
   CarDetailPage: { component: lazyPage(() => import('../home/order/CarDetailPage'), 'CarDetailPage') },
-  SecondHandFrontPage: { component: PendingPage },
-  SecondHandBodyworkPage: { component: PendingPage },
-  SecondHandFrontDetailPage: { component: PendingPage },
-  SecondHandBodyworkDetailPage: { component: PendingPage },
+  SecondHandFrontPage: { component: lazyPage(() => import('../used/SecondHandFrontPage'), 'SecondHandFrontPage') },
+  SecondHandBodyworkPage: { component: lazyPage(() => import('../used/SecondHandBodyworkPage'), 'SecondHandBodyworkPage') },
+  SecondHandFrontDetailPage: {
+    component: lazyPage(() => import('../used/SecondHandFrontDetailPage'), 'SecondHandFrontDetailPage'),
+  },
+  SecondHandBodyworkDetailPage: {
+    component: lazyPage(() => import('../used/SecondHandBodyworkDetailPage'), 'SecondHandBodyworkDetailPage'),
+  },
+  PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
+  PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
   CirclePageDetail: { component: PendingPage },
-  GoodsPage: { component: PendingPage },
-  GoodsPageDetailPage: { component: PendingPage },
+  GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
+  GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
-  OrderListPage: { component: PendingPage },
+  OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: PendingPage },
+  CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
+  GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
+  AddressManagerPage: {
+    component: lazyPage(() => import('../shop/AddressManagerPage'), 'AddressManagerPage'),
+    options: platformDefaultTransition,
+  },
+  AddressEditPage: { component: lazyPage(() => import('../shop/AddressEditPage'), 'AddressEditPage') },
+  OrderDetailPage: { component: lazyPage(() => import('../shop/OrderDetailPage'), 'OrderDetailPage') },
+  // Left only through its own buttons: no swipe back.
+  PayGoodsSuccessPage: {
+    component: lazyPage(() => import('../shop/PayGoodsSuccessPage'), 'PayGoodsSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MineContentPage: { component: lazyPage(() => import('../mine/MineContentPage'), 'MineContentPage') },
+  MineContentNamePage: { component: lazyPage(() => import('../mine/MineContentNamePage'), 'MineContentNamePage') },
+  MineContentDescPage: { component: lazyPage(() => import('../mine/MineContentDescPage'), 'MineContentDescPage') },
+  MineContentIDCardPage: { component: lazyPage(() => import('../mine/MineContentIDCardPage'), 'MineContentIDCardPage') },
+  MineChangeMobilePage: { component: lazyPage(() => import('../mine/MineChangeMobilePage'), 'MineChangeMobilePage') },
+  HelpCenterPage: { component: lazyPage(() => import('../mine/HelpCenterPage'), 'HelpCenterPage') },
+  MineAboutPage: { component: lazyPage(() => import('../mine/MineAboutPage'), 'MineAboutPage') },
+  SelectBrandPage: { component: lazyPage(() => import('../home/SelectBrandPage'), 'SelectBrandPage') },
+  SelectBrandListPage: { component: lazyPage(() => import('../home/SelectBrandListPage'), 'SelectBrandListPage') },
+  SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
   CarConfigPage: { component: lazyPage(() => import('../home/order/CarConfigPage'), 'CarConfigPage') },
   CarConfigSurePage: { component: lazyPage(() => import('../home/order/CarConfigSurePage'), 'CarConfigSurePage') },
   CarOrderSurePage: { component: lazyPage(() => import('../home/order/CarOrderSurePage'), 'CarOrderSurePage') },
-  PayCarSuccessPage: { component: lazyPage(() => import('../home/order/PayCarSuccessPage'), 'PayCarSuccessPage'), options: { gestureEnabled: false } },
-  MineCarDetailDetailPage: { component: lazyPage(() => import('../home/order/MineCarDetailDetailPage'), 'MineCarDetailDetailPage') },
+  // Left only through its own buttons: no swipe back.
+  PayCarSuccessPage: {
+    component: lazyPage(() => import('../home/order/PayCarSuccessPage'), 'PayCarSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MineCarDetailDetailPage: {
+    component: lazyPage(() => import('../home/order/MineCarDetailDetailPage'), 'MineCarDetailDetailPage'),
+  },
 };

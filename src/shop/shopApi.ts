@@ -4,14 +4,13 @@
  * page needs to act on are checked here.
  */
 import { list, map, mapList, str, type Json } from '../core/json';
-import type { EndpointKey } from '../core/request/endpoints';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { LIST_TIMEOUT_MS, post, postData as data } from '../core/request/api';
 import { dataS } from '../core/state/dataSingle';
 
 export type { Json };
 
-/** Time-outs the shop's pages use for their lists and order actions. */
-export const SHOP_TIMEOUT_MS = 4000;
+/** Add-to-cart and receipt confirmation wait no longer than a list. */
+export const SHOP_ACTION_TIMEOUT_MS = LIST_TIMEOUT_MS;
 /** Goods of one grid page. */
 export const GOODS_PAGE_SIZE = 15;
 /** The id of the client-made "全部" tab; never sent. */
@@ -20,17 +19,6 @@ export const ALL_GOODS_ID = -100;
 const WHOLE_CART = 100000;
 const WHOLE_ADDRESS_BOOK = 10000;
 const WHOLE_ORDER_LIST = 100000;
-
-type Options = { timeOut?: number; showLoading?: boolean };
-
-function post(key: EndpointKey, params: Record<string, unknown> | null, options: Options = {}) {
-  return XRHttpRequest.postRequest(key, { params, ...options });
-}
-
-async function data(key: EndpointKey, params: Record<string, unknown> | null, options: Options = {}): Promise<unknown> {
-  const reply = await post(key, params, options);
-  return reply.data;
-}
 
 /** A reply that lacks the part a page must have. */
 export class ShapeError extends Error {
@@ -56,8 +44,8 @@ const token = () => dataS.token;
 
 // Shop home and goods
 
-export async function getBanners(): Promise<Json[]> {
-  const value = await data('banner_list', { hot: 3 }, { timeOut: SHOP_TIMEOUT_MS });
+export async function getBanners(signal?: AbortSignal): Promise<Json[]> {
+  const value = await data('banner_list', { hot: 3 }, { timeOut: LIST_TIMEOUT_MS, signal });
   if (!Array.isArray(value)) throw new ShapeError('"data" list');
   return mapList(value);
 }
@@ -65,25 +53,25 @@ export async function getBanners(): Promise<Json[]> {
 /** Banner pictures in banner order; a banner without "pic" gives "". */
 export const bannerPics = (banners: Json[]): string[] => banners.map((b) => str(b, 'pic'));
 
-export async function getGoodsClasses(): Promise<Json[]> {
-  const value = await data('common_goodsClass', null, { timeOut: SHOP_TIMEOUT_MS });
+export async function getGoodsClasses(signal?: AbortSignal): Promise<Json[]> {
+  const value = await data('common_goodsClass', null, { timeOut: LIST_TIMEOUT_MS, signal });
   if (!Array.isArray(value)) throw new ShapeError('"data" list');
   return mapList(value);
 }
 
 /** The goods of one grid page, or null after any failure (the request layer has shown its toast). */
-export async function getData(page: number, categoryId: number): Promise<Json[] | null> {
+export async function getData(page: number, categoryId: number, signal?: AbortSignal): Promise<Json[] | null> {
   const params: Record<string, unknown> = { page, pagesize: GOODS_PAGE_SIZE };
   if (categoryId !== ALL_GOODS_ID) params.goods_class_id = categoryId;
   try {
-    return rowsOrThrow(await data('goods_list', params, { timeOut: SHOP_TIMEOUT_MS }), '"data"."data" list');
+    return rowsOrThrow(await data('goods_list', params, { timeOut: LIST_TIMEOUT_MS, signal }), '"data"."data" list');
   } catch {
     return null;
   }
 }
 
-export async function getGoodsDetail(goodsId: number): Promise<Json> {
-  return mapOrThrow(await data('goods_detail', { goods_id: goodsId, token: token() }), '"data" map');
+export async function getGoodsDetail(goodsId: number, signal?: AbortSignal): Promise<Json> {
+  return mapOrThrow(await data('goods_detail', { goods_id: goodsId, token: token() }, { signal }), '"data" map');
 }
 
 /** Adds goods to the cart; the server's confirmation text ("error_msg" of the success). */
@@ -91,15 +79,15 @@ export async function addCart(goodsId: number, number: number): Promise<string> 
   const reply = await post(
     'goods_add_cart',
     { goods_id: goodsId, token: token(), number },
-    { showLoading: true, timeOut: SHOP_TIMEOUT_MS },
+    { showLoading: true, timeOut: SHOP_ACTION_TIMEOUT_MS },
   );
   return str(reply, 'error_msg');
 }
 
 // Cart
 
-export async function getCartList(): Promise<Json[]> {
-  return rowsOrThrow(await data('goods_cart_list', { token: token(), page: 1, pagesize: WHOLE_CART }), 'cart lines');
+export async function getCartList(signal?: AbortSignal): Promise<Json[]> {
+  return rowsOrThrow(await data('goods_cart_list', { token: token(), page: 1, pagesize: WHOLE_CART }, { signal }), 'cart lines');
 }
 
 /** One step of a line's quantity: type 1 one more, 0 one less. */
@@ -115,8 +103,8 @@ export async function deleteCart(cartIds: unknown[]): Promise<void> {
 
 export type AddressFields = { cnee: string; mobile: string; province: string; city: string; area: string; address: string };
 
-export async function getAddressList(): Promise<Json[]> {
-  return rowsOrThrow(await data('address_list', { token: token(), page: 1, pagesize: WHOLE_ADDRESS_BOOK }), 'addresses');
+export async function getAddressList(signal?: AbortSignal): Promise<Json[]> {
+  return rowsOrThrow(await data('address_list', { token: token(), page: 1, pagesize: WHOLE_ADDRESS_BOOK }, { signal }), 'addresses');
 }
 
 export async function setOftenAddress(addressId: unknown): Promise<void> {
@@ -162,17 +150,17 @@ export async function submitCartOrder(cartIds: unknown[], addressId: unknown): P
   return orderIdOf(value, 'good_order_id');
 }
 
-export async function getOrderList(): Promise<Json[]> {
-  const value = await data('order_list', { token: token(), page: 1, pagesize: WHOLE_ORDER_LIST }, { timeOut: SHOP_TIMEOUT_MS });
+export async function getOrderList(signal?: AbortSignal): Promise<Json[]> {
+  const value = await data('order_list', { token: token(), page: 1, pagesize: WHOLE_ORDER_LIST }, { timeOut: LIST_TIMEOUT_MS, signal });
   return rowsOrThrow(value, 'orders');
 }
 
-export async function getOrderDetail(orderId: number): Promise<Json> {
-  return mapOrThrow(await data('order_detail', { token: token(), order_id: orderId }, { timeOut: SHOP_TIMEOUT_MS }), 'order');
+export async function getOrderDetail(orderId: number, signal?: AbortSignal): Promise<Json> {
+  return mapOrThrow(await data('order_detail', { token: token(), order_id: orderId }, { timeOut: LIST_TIMEOUT_MS, signal }), 'order');
 }
 
 export async function confirmReceive(orderId: unknown): Promise<void> {
-  await post('confirm_receive', { token: token(), order_id: orderId }, { showLoading: true, timeOut: SHOP_TIMEOUT_MS });
+  await post('confirm_receive', { token: token(), order_id: orderId }, { showLoading: true, timeOut: SHOP_ACTION_TIMEOUT_MS });
 }
 
 /** The goods lines of an order; none when "order_goods" is not a list. */

@@ -49,7 +49,7 @@ export function MultipleChoicePage({ route }: ScreenProps<'MultipleChoicePage'>)
       <Pressable
         accessibilityRole="button"
         style={[styles.confirm, { paddingBottom: insets.bottom }]}
-        onPress={() => pop(selected)}
+        onPress={() => pop<'MultipleChoicePage'>(selected)}
       >
         <AppText size={32} color={colors.accent}>
           确定

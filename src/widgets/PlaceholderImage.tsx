@@ -1,27 +1,47 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/ui/images';
 
 type PlaceholderImageProps = {
+  /** A network address; "" keeps the placeholder. */
   uri: string;
   style?: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
+  placeholder?: ImageSourcePropType;
+  resizeMode?: 'cover' | 'stretch' | 'contain';
+  /** Fade-in time of the network picture. */
+  fadeMs?: number;
   testID?: string;
 };
 
-/** A network picture over "images/common/占位图.png", which shows until the picture has loaded. */
-export function PlaceholderImage({ uri, style, resizeMode = 'cover', testID }: PlaceholderImageProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
+/** A network picture that fades in over a placeholder asset, which stays when the picture is absent or fails. */
+export function PlaceholderImage({
+  uri,
+  style,
+  placeholder = images['images/common/占位图.png'],
+  resizeMode = 'cover',
+  fadeMs = 10,
+  testID,
+}: PlaceholderImageProps) {
+  const [shown] = useState(() => new Animated.Value(0));
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const loadedUri = useRef<string | null>(null);
+  const onLoad = () => {
+    loadedUri.current = uri;
+    Animated.timing(shown, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+  };
+  const showPicture = uri !== '' && failedUri !== uri;
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {loaded !== uri ? <Image source={images['images/common/占位图.png']} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      {uri ? (
-        <Image
+    <View style={[styles.box, style]} testID={testID}>
+      <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+      {showPicture ? (
+        <Animated.Image
+          key={uri}
           source={{ uri }}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, { opacity: shown }]}
           resizeMode={resizeMode}
-          onLoad={() => setLoaded(uri)}
+          onLoad={onLoad}
+          onError={() => setFailedUri(uri)}
           testID={testID ? `${testID}-picture` : undefined}
         />
       ) : null}
@@ -30,5 +50,5 @@ export function PlaceholderImage({ uri, style, resizeMode = 'cover', testID }: P
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

@@ -24,6 +24,10 @@ type TabPagerProps = {
   /** The shown tab changed, by a tap or a swipe. */
   onIndexChange?: (index: number) => void;
   barHeight?: number;
+  /** Tabs as wide as their labels in a row that scrolls sideways (many tabs), instead of equal shares. */
+  scrollableTabs?: boolean;
+  /** Colour of the selected label; black by default. */
+  selectedColor?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -31,7 +35,17 @@ type TabPagerProps = {
  * Tabs over horizontally paged pages: an accent indicator 3 thick and as wide
  * as its label under the selected tab; a tap or a swipe switches.
  */
-export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndexChange, barHeight = 50, style }: TabPagerProps) {
+export function TabPager({
+  tabs,
+  children,
+  initialIndex = 0,
+  onTabPress,
+  onIndexChange,
+  barHeight = 50,
+  scrollableTabs = false,
+  selectedColor = colors.black,
+  style,
+}: TabPagerProps) {
   const [index, setIndex] = useState(initialIndex);
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -68,23 +82,43 @@ export function TabPager({ tabs, children, initialIndex = 0, onTabPress, onIndex
     scroller.current?.scrollTo({ x: next * width, animated: true });
   };
 
+  const labels = tabs.map((title, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={title}
+        role="tab"
+        accessibilityState={{ selected }}
+        onPress={() => tap(i)}
+        style={scrollableTabs ? styles.scrollTab : styles.tab}
+      >
+        <View style={styles.label}>
+          <AppText size={30} color={selected ? selectedColor : colors.textMuted} style={styles.labelText}>
+            {title}
+          </AppText>
+          <View testID={selected ? 'tab-indicator' : undefined} style={[styles.indicator, selected ? styles.indicatorOn : null]} />
+        </View>
+      </Pressable>
+    );
+  });
+
   return (
     <View style={[styles.root, style]}>
-      <View style={[styles.bar, { height: barHeight }]} role="tablist">
-        {tabs.map((title, i) => {
-          const selected = i === index;
-          return (
-            <Pressable key={title} role="tab" accessibilityState={{ selected }} onPress={() => tap(i)} style={styles.tab}>
-              <View style={styles.label}>
-                <AppText size={30} color={selected ? colors.black : colors.textMuted} style={styles.labelText}>
-                  {title}
-                </AppText>
-                <View testID={selected ? 'tab-indicator' : undefined} style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
+      {scrollableTabs ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }]}
+          contentContainerStyle={styles.barContent}
+          role="tablist"
+        >
+          {labels}
+        </ScrollView>
+      ) : (
+        <View style={[styles.bar, { height: barHeight }]} role="tablist">
+          {labels}
+        </View>
+      )}
       <View style={styles.pages} onLayout={onLayout}>
         <ScrollView
           ref={scroller}
@@ -111,6 +145,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barScroll: { flexGrow: 0, backgroundColor: colors.white },
+  barContent: { alignItems: 'stretch' },
+  scrollTab: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   label: { height: '100%', justifyContent: 'center' },
   labelText: { paddingTop: 3 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },

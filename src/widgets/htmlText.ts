@@ -12,12 +12,12 @@ export function unescapeServerHtml(content: string): string {
 }
 
 /** The whole document the renderer draws for a server content text. */
-export function htmlDocument(content: string): string {
+export function htmlDocument(content: string, asWritten = false): string {
   return (
     '<html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
     '</head><body>' +
-    unescapeServerHtml(content) +
+    (asWritten ? content : unescapeServerHtml(content)) +
     '</body></html>'
   );
 }

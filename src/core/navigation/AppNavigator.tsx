@@ -9,12 +9,13 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export type ScreenProps<N extends RouteName> = StackScreenProps<RootStackParamList, N>;
 
-export type ScreenEntry = {
-  component: ComponentType<any>;
+/** A page registered under route N must take that route's props (or none). */
+export type ScreenEntry<N extends RouteName = RouteName> = {
+  component: ComponentType<ScreenProps<N>>;
   options?: StackNavigationOptions;
 };
 
-export type ScreenTable = { [N in RouteName]: ScreenEntry };
+export type ScreenTable = { [N in RouteName]: ScreenEntry<N> };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -52,7 +53,7 @@ export function AppNavigator({ screens, initialRouteName, animated = true }: Nav
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
         name,
-        component: guarded(name, screens[name].component),
+        component: guarded(name, screens[name].component as ComponentType<object>),
         options: animated ? screens[name].options : { ...screens[name].options, animation: 'none' as const },
       })),
     [screens, animated],

@@ -1,12 +1,13 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
-type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+// A page without props takes any.
+type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
 
 /** A view whose code loads when it is first drawn (its own chunk in the web build). */
-export type LazyView<P> = ComponentType<P> & {
+export type LazyView<P> = FunctionComponent<P> & {
   /** Starts loading the code; resolves once the view can draw at once. */
   preload(): Promise<void>;
 };

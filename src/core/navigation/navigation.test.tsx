@@ -24,7 +24,7 @@ function Login() {
   return (
     <View>
       <AppText>login</AppText>
-      <Pressable onPress={() => pop('tok-1')}>
+      <Pressable onPress={() => pop<'LoginPage'>('tok-1')}>
         <AppText>done</AppText>
       </Pressable>
       <Pressable onPress={() => void push('LoginBindPage', { authToken: 'o1', authType: 2 }).then((r) => results.push(['bind', r]))}>
@@ -36,7 +36,7 @@ function Login() {
 
 function Bind() {
   return (
-    <Pressable onPress={() => pop('tok-2', 2)}>
+    <Pressable onPress={() => pop<'LoginBindPage'>('tok-2', 2)}>
       <AppText>bind-done</AppText>
     </Pressable>
   );

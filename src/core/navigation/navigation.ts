@@ -45,8 +45,11 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
   });
 }
 
-/** Closes the top `count` pages, each handing `result` to its opener. */
-export function pop(result?: unknown, count = 1): void {
+/**
+ * Closes the top `count` pages, each handing `result` to its opener. A result
+ * is typed by the closing page's route: `pop<'LoginPage'>(token)`.
+ */
+export function pop<N extends RouteName = never>(result?: ResultOf<N>, count = 1): void {
   if (!navigationRef.isReady()) return;
   const routes = routesOf(navigationRef.getRootState());
   const n = Math.min(count, routes.length - 1);
@@ -72,7 +75,8 @@ export function popThrough(routeKey: string, result?: unknown): boolean {
   const routes = (navigationRef.getRootState()?.routes ?? []) as { key: string }[];
   const index = routes.findIndex((route) => route.key === routeKey);
   if (index <= 0) return false;
-  pop(result, routes.length - index);
+  // Each closing page hands the same result; their routes differ, so it is not typed by one of them.
+  pop(result as never, routes.length - index);
   return true;
 }
 
@@ -84,6 +88,15 @@ export function canGoBack(): boolean {
 export function reset<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/**
+ * Replaces the whole stack with these pages, the last on top. Every old page
+ * goes, also one of the same name (it is made anew).
+ */
+export function resetStack(routes: { name: RouteName; params?: object }[]): void {
+  if (!navigationRef.isReady() || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
 /** Settles the promises of pages that left without `pop` (back, swipe, reset). */

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   SecondHandBodyworkPage: undefined;
   SecondHandFrontDetailPage: { listingId: number };
   SecondHandBodyworkDetailPage: { listingId: number };
+  PushFrontContentPage: undefined;
+  PushBodyworkContentPage: undefined;
   CirclePageDetail: { id: number };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
@@ -24,6 +26,23 @@ export type RootStackParamList = {
   MineMySecondHandPage: undefined;
   MineNotePage: undefined;
   MineMatchPage: undefined;
+  // Parts shop. Records go by reference: the checkout reads the goods detail's own map.
+  CartListPage: undefined;
+  GoodsOrderDetail: { goodOrder: Record<string, unknown> | null; cartList: Record<string, unknown>[] | null; orderSource: number };
+  AddressManagerPage: undefined;
+  AddressEditPage: { map: Record<string, unknown> | null };
+  OrderDetailPage: { orderId: number };
+  PayGoodsSuccessPage: undefined;
+  MineContentPage: undefined;
+  MineContentNamePage: undefined;
+  MineContentDescPage: undefined;
+  MineContentIDCardPage: undefined;
+  MineChangeMobilePage: undefined;
+  HelpCenterPage: undefined;
+  MineAboutPage: undefined;
+  SelectBrandPage: undefined;
+  SelectBrandListPage: undefined;
+  SelectCarFrontPage: { brandId: number };
   // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
   CarConfigPage: { recordKey: string };
   CarConfigSurePage: { recordKey: string };
@@ -40,6 +59,8 @@ export type RouteResults = {
   LoginBindPage: string;
   MultipleChoicePage: string[];
   CirclePageDetail: Record<string, unknown>;
+  AddressManagerPage: Record<string, unknown>;
+  OrderDetailPage: string;
   CarDetailPage: string;
   CarOrderSurePage: string;
   MineCarPage: string;

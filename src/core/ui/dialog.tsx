@@ -87,6 +87,38 @@ export const dialog = {
     );
   },
 
+  /**
+   * Two buttons, where `okText` runs `action` with the dialog still up (the
+   * loading overlay above it) and closes it once the action has settled,
+   * either way. Resolves true after the action, false for `cancelText` or back.
+   */
+  confirmThen({ title, message, cancelText = '取消', okText = '确定', action }: ConfirmOptions & { action: () => Promise<unknown> }): Promise<boolean> {
+    let running = false;
+    return open<boolean>(
+      (close) => (
+        <AlertBox
+          title={title}
+          message={message}
+          buttons={[
+            { text: cancelText, onPress: () => close(false) },
+            {
+              text: okText,
+              bold: true,
+              onPress: () => {
+                if (running) return;
+                running = true;
+                action()
+                  .catch(() => {})
+                  .finally(() => close(true));
+              },
+            },
+          ]}
+        />
+      ),
+      false,
+    );
+  },
+
   /** One button; resolves when it (or the system back) has closed the alert. */
   alert({ title, message, okText = '确定' }: Omit<ConfirmOptions, 'cancelText'>): Promise<void> {
     return open<void>(

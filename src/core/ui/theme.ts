@@ -11,6 +11,8 @@ export const colors = {
   background: '#F5F5F5',
   dim: 'rgba(0,0,0,0.26)',
   red: '#F5222D',
+  /** Every "￥" amount. */
+  price: '#FF5D25',
 };
 
 /** Text sizes follow a 750-point-wide design grid scaled to the screen. */

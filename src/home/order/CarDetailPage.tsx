@@ -34,7 +34,7 @@ import { carRecords, emptyRecord, type CarOrderRecord } from './orderRecord';
 const TAB_BAR_HEIGHT = 40;
 const TABS = ['车辆图组', '车辆概述'] as const;
 
-const leave = () => pop('');
+const leave = () => pop<'CarDetailPage'>('');
 
 export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
   const carId = route.params?.carId ?? '';

@@ -55,7 +55,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
       closeChooser: 'keep',
       // The sheet, the summary, the configuration and the detail go; the receipt opens on their opener.
       onPaid: () => {
-        if (!popThrough(recordKey)) pop('');
+        if (!popThrough(recordKey)) pop<'CarOrderSurePage'>('');
         void push('PayCarSuccessPage');
       },
     }),
@@ -63,7 +63,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
 
   const back = () => {
     flow.leave();
-    pop('');
+    pop<'CarOrderSurePage'>('');
   };
   useBackHandler(() => {
     back();

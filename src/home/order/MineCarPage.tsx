@@ -48,7 +48,7 @@ export function MineCarPage() {
 
   const back = () => {
     flow.leave();
-    pop('');
+    pop<'MineCarPage'>('');
   };
   useBackHandler(() => {
     back();

@@ -16,7 +16,7 @@ import { usePageScope } from '../../core/usePageScope';
 import { useSubmit } from '../../core/useSubmit';
 import { bindMobile } from './loginApi';
 import { isMobile, LOGIN_TAG, refreshJpushId, useSmsCountdown } from './loginForm';
-import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const { authToken, authType } = route.params;
@@ -32,7 +32,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const toMain = (token: string) => {
     bus.emit('login');
     // This page, then the login page beneath it: the gate gets the token from the latter.
-    pop(token, 2);
+    pop<'LoginBindPage'>(token, 2);
   };
 
   const confirm = useSubmit(

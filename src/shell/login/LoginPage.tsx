@@ -11,7 +11,7 @@ import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { useSmsCountdown } from './loginForm';
 import { LoginArt } from './LoginArt';
-import { PhoneCodeRows, SubmitButton } from './PhoneCodeRows';
+import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 import { useLoginPage } from './useLoginPage';
 
 export function LoginPage() {

@@ -21,7 +21,7 @@ function Caller() {
 
 function StubLogin() {
   return (
-    <Pressable onPress={() => pop('new-token')}>
+    <Pressable onPress={() => pop<'LoginPage'>('new-token')}>
       <AppText>log in</AppText>
     </Pressable>
   );
@@ -72,5 +72,26 @@ describe('login gate', () => {
     await flush();
     expect(screen.queryByText('log in')).toBeNull();
     expect(calls).toEqual([]);
+  });
+
+  it('also answers as a promise: the token, or undefined when the user backed out', async () => {
+    renderNavigator(screens, 'IndexPage');
+    let first!: Promise<string | undefined>;
+    act(() => {
+      first = LoginTool.getLoginToken();
+    });
+    fireEvent.press(await screen.findByText('log in'));
+    await expect(first).resolves.toBe('new-token');
+
+    dataS.token = null;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      second = LoginTool.getLoginToken();
+    });
+    await screen.findByText('log in');
+    act(() => {
+      dispatchSystemBack();
+    });
+    await expect(second).resolves.toBeUndefined();
   });
 });

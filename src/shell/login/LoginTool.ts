@@ -4,17 +4,19 @@ import { dataS } from '../../core/state/dataSingle';
 /** The login gate of every action that needs a user. */
 export const LoginTool = {
   /**
-   * Calls back with the token: at once when one is held, otherwise after the
-   * login page closed with one. Backing out of the login page drops the action.
+   * The token: at once when one is held, otherwise after the login page closed
+   * with one; undefined when the user backed out (the action is dropped). The
+   * callback, when given, runs only with a token.
    */
-  getLoginToken(callback: (token: string) => void): void {
-    const token = dataS.token;
-    if (token) {
-      callback(token);
-      return;
+  async getLoginToken(callback?: (token: string) => void): Promise<string | undefined> {
+    const held = dataS.token;
+    if (held) {
+      callback?.(held);
+      return held;
     }
-    void push('LoginPage').then((result) => {
-      if (typeof result === 'string' && result !== '') callback(result);
-    });
+    const result = await push('LoginPage');
+    if (typeof result !== 'string' || result === '') return undefined;
+    callback?.(result);
+    return result;
   },
 };

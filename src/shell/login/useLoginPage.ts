@@ -38,7 +38,7 @@ function createLoginSession() {
 
   const toMain = (token: string) => {
     bus.emit('login');
-    pop(token);
+    pop<'LoginPage'>(token);
   };
 
   const keepToken = (token: string, tag: string) => {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '../../core/ui/AppText';
-import { colors } from '../../core/ui/theme';
-import { CODE_MAX_LENGTH, MOBILE_LENGTH } from './loginForm';
+import { AppText, AppTextInput } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+import { CODE_MAX_LENGTH, MOBILE_LENGTH } from '../core/useSmsCountdown';
 
 type Props = {
   mobile: string;
@@ -49,7 +49,7 @@ export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms 
           maxLength={CODE_MAX_LENGTH}
         />
         <Pressable accessibilityRole="button" testID="sms-button" onPress={onSms} hitSlop={8} style={styles.sms}>
-          <AppText size={28} color={colors.accent}>
+          <AppText size={28} color={colors.accent} testID="sms-label">
             {smsLabel}
           </AppText>
         </Pressable>

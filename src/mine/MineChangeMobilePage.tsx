@@ -1,0 +1,94 @@
+/**
+ * Changes the account's mobile number: the new number, an SMS code sent to it
+ * (type 3) and "确定". Only `accountDetail.mobile` takes the new number.
+ */
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { logError } from '../core/log';
+import { pop } from '../core/navigation/navigation';
+import { push as pushService } from '../core/platform/push';
+import { dataS } from '../core/state/dataSingle';
+import { AppText } from '../core/ui/AppText';
+import { toast } from '../core/ui/overlay';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { isMobile, useSmsCountdown } from '../core/useSmsCountdown';
+import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
+import { changeMobile, sendMobileCode } from './mineApi';
+import { writeRecordKey } from './userRecords';
+
+export const MOBILE_TAG = 'LoginMobilePage_error';
+
+async function requestSms(mobile: string): Promise<void> {
+  try {
+    await sendMobileCode(mobile);
+  } catch (error) {
+    // The countdown goes on: another code only when it has ended.
+    logError(MOBILE_TAG, error);
+  }
+}
+
+export function MineChangeMobilePage() {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { label, tapSms } = useSmsCountdown(requestSms);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    pushService()
+      .getRegistrationID()
+      .then((id) => {
+        dataS.jpushId = id;
+      })
+      .catch(() => {});
+  }, []);
+
+  const requestChange = async () => {
+    if (!isMobile(mobile)) {
+      toast.show('请填写正确的手机号');
+      return;
+    }
+    if (code === '') {
+      toast.show('请填写验证码');
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      await changeMobile(mobile, code);
+      writeRecordKey(['accountDetail'], 'mobile', mobile);
+      toast.show('修改成功');
+      pop();
+    } catch (error) {
+      logError(MOBILE_TAG, error);
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen title="修改手机号" background={colors.white}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <PhoneCodeRows mobile={mobile} onMobile={setMobile} code={code} onCode={setCode} smsLabel={label} onSms={() => tapSms(mobile)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void requestChange()}
+          style={[styles.confirm, { width: width - 50 }, busy && styles.busy]}
+        >
+          <AppText size={32} color={colors.white}>
+            确定
+          </AppText>
+        </Pressable>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  confirm: { marginTop: 50, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '../core/log';
+import { dataS } from '../core/state/dataSingle';
+import { images } from '../core/ui/images';
+import { choosePicture, uploadPicture } from '../widgets/pickPicture';
+import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { renderWithProviders, resetApp } from '../test/render';
+import { MineContentPage } from './MineContentPage';
+
+jest.mock('../widgets/pickPicture', () => ({ choosePicture: jest.fn(), uploadPicture: jest.fn() }));
+
+const choose = jest.mocked(choosePicture);
+const upload = jest.mocked(uploadPicture);
+const picture = { uri: 'file:///cache/p1.jpg', fileSize: 1000 };
+
+let server: FakeServer;
+let log: string[];
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+beforeEach(() => {
+  resetApp();
+  jest.clearAllMocks();
+  server = installFakeServer();
+  dataS.token = 'tok-1';
+  choose.mockResolvedValue(picture);
+  upload.mockResolvedValue({ url: 'http://cdn/new.jpg' });
+  server.on('user_my', ok({ avatar: 'http://cdn/new.jpg', nickname: '老王' })).on('user_detail', ok({ mobile: '13800138000' }));
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+
+afterEach(() => setLogSink(null));
+
+describe('MineContentPage', () => {
+  it('shows the records as they stand, without a request', async () => {
+    dataS.userDetail = { nickname: '老王', desc: '跑冷链' };
+    dataS.accountDetail = { mobile: '13800138000' };
+    renderWithProviders(<MineContentPage />);
+    await flush();
+    for (const text of ['老王', '跑冷链', '13800138000']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(images['images/mine/我的-默认头像.png']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('uploads a picked avatar, stores it, reloads both records and says so at once', async () => {
+    renderWithProviders(<MineContentPage />);
+    fireEvent.press(screen.getByText('头像'));
+    await flush();
+    expect(upload).toHaveBeenCalledWith(picture, { model: 'category', contentType: 'image/jpeg' });
+    expect(server.keys()).toEqual(['user_avatar', 'user_detail', 'user_my']);
+    expect(server.sent('user_avatar')[0].body).toEqual({ token: 'tok-1', avatar: 'http://cdn/new.jpg' });
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'http://cdn/new.jpg' });
+  });
+
+  it.each([
+    { name: 'no picture picked', setup: () => choose.mockResolvedValue(undefined), logged: false },
+    { name: 'an upload reply without "url"', setup: () => upload.mockResolvedValue({}), logged: true },
+    { name: 'a failed upload', setup: () => upload.mockRejectedValue(new Error('HTTP 500')), logged: true },
+    { name: 'a refused "user_avatar"', setup: () => server.on('user_avatar', fail(1001, '头像格式不正确')), logged: true },
+  ])('changes nothing after $name', async ({ setup, logged }) => {
+    setup();
+    dataS.userDetail = { avatar: 'http://cdn/old.jpg' };
+    renderWithProviders(<MineContentPage />);
+    fireEvent.press(screen.getByText('头像'));
+    await flush();
+    expect(server.sent('user_my')).toHaveLength(0);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect(dataS.userDetail).toEqual({ avatar: 'http://cdn/old.jpg' });
+    expect(log.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(logged);
+  });
+
+  it('keeps the old avatar when the reload fails after the change', async () => {
+    server.on('user_my', { networkError: true });
+    dataS.userDetail = { avatar: 'http://cdn/old.jpg' };
+    renderWithProviders(<MineContentPage />);
+    fireEvent.press(screen.getByText('头像'));
+    await flush();
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    expect(log).toContain('请求失败network unreachable');
+    expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'http://cdn/old.jpg' });
+  });
+});

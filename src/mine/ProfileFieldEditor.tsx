@@ -1,0 +1,90 @@
+/**
+ * The template of the three profile editors: one text field that starts
+ * empty, "保存" sends it as typed, writes it into both user records and closes.
+ */
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { logError } from '../core/log';
+import { pop } from '../core/navigation/navigation';
+import { AppText, AppTextInput } from '../core/ui/AppText';
+import { toast } from '../core/ui/overlay';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { saveProfileField, type ProfileField } from './mineApi';
+import { writeRecordKey } from './userRecords';
+
+export const PROFILE_TAG = 'LoginMobilePage_error';
+
+export type EditorSpec = ProfileField & {
+  title: string;
+  caption: string;
+  multiline?: boolean;
+  maxLength?: number;
+};
+
+export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const modifyUserInfo = async (value: string) => {
+    // Only an empty text is refused: spaces and line breaks are sent as typed.
+    if (value.length === 0) {
+      toast.show(`${spec.caption}不能为空！`);
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      await saveProfileField(spec, value);
+      writeRecordKey(['accountDetail', 'userDetail'], spec.param, value);
+      toast.show('修改成功');
+      pop();
+    } catch (error) {
+      logError(PROFILE_TAG, error);
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen title={spec.title} background={colors.white}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={[styles.box, spec.multiline ? styles.tall : styles.short]}>
+          <AppTextInput
+            testID="profile-input"
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入..."
+            placeholderTextColor="#BBBBBB"
+            multiline={spec.multiline}
+            numberOfLines={spec.multiline ? 30 : 1}
+            maxLength={spec.maxLength}
+            textAlignVertical={spec.multiline ? 'top' : 'center'}
+            style={styles.input}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void modifyUserInfo(text)}
+          style={[styles.save, busy && styles.busy]}
+        >
+          <AppText size={32} color={colors.white} bold>
+            保存
+          </AppText>
+        </Pressable>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { margin: 15, paddingHorizontal: 10, borderRadius: 5, backgroundColor: '#F4F4F4' },
+  short: { height: 50, justifyContent: 'center' },
+  tall: { height: 180, paddingVertical: 10 },
+  input: { flex: 1 },
+  save: { height: 50, marginTop: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,181 @@
+/**
+ * Adds an address (no record given) or changes or deletes one. Closes after a
+ * successful save or delete; the address list reloads however it closes.
+ */
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { str } from '../core/json';
+import { debugLog } from '../core/log';
+import type { ScreenProps } from '../core/navigation/AppNavigator';
+import { pop } from '../core/navigation/navigation';
+import { AppText, AppTextInput } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
+import { toast } from '../core/ui/overlay';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { useSubmit } from '../core/useSubmit';
+import { pickArea } from '../widgets/AreaPicker';
+import { addAddress, deleteAddress, updateAddress, type AddressFields } from './shopApi';
+
+const BAR_HEIGHT = 55;
+const LOG_TAG = '';
+const bottom = { position: 'bottom' } as const;
+
+type FieldProps = {
+  caption: string;
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+function Field({ caption, hint, value, onChangeText, keyboardType }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <AppText size={24} color={colors.textMuted}>
+        {caption}
+      </AppText>
+      <AppTextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        keyboardType={keyboardType}
+        style={styles.input}
+        accessibilityLabel={caption}
+      />
+    </View>
+  );
+}
+
+export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
+  const record = route.params.map;
+  const insets = useSafeAreaInsets();
+  // Filled once from the record; only its "id" is read afterwards.
+  const [cnee, setCnee] = useState(() => (record ? str(record, 'cnee') : ''));
+  const [mobile, setMobile] = useState(() => (record ? str(record, 'mobile') : ''));
+  const [detail, setDetail] = useState(() => (record ? str(record, 'address') : ''));
+  const [region, setRegion] = useState(() => ({
+    province: record ? str(record, 'province') : '',
+    city: record ? str(record, 'city') : '',
+    district: record ? str(record, 'area') : '',
+  }));
+
+  const selectCity = async () => {
+    const area = await pickArea();
+    debugLog(JSON.stringify(area));
+    if (area) setRegion({ province: area.province, city: area.city, district: area.district });
+  };
+
+  const save = useSubmit(
+    async () => {
+      const fields: AddressFields = {
+        cnee,
+        mobile,
+        province: region.province,
+        city: region.city,
+        area: region.district,
+        address: detail,
+      };
+      if ([fields.cnee, fields.mobile, fields.address, fields.province, fields.city, fields.area].some((v) => v === '')) {
+        toast.show('请填写完整再保存', bottom);
+        return;
+      }
+      if (record) {
+        await updateAddress(record.id, fields);
+        toast.show('修改地址成功', bottom);
+      } else {
+        await addAddress(fields);
+        toast.show('添加地址成功', bottom);
+      }
+      pop();
+    },
+    { tag: LOG_TAG },
+  );
+
+  const remove = useSubmit(
+    async () => {
+      if (!record) return;
+      await deleteAddress(record.id);
+      toast.show('删除地址成功', bottom);
+      pop();
+    },
+    { tag: LOG_TAG },
+  );
+
+  const busy = save.busy || remove.busy;
+  return (
+    <Screen title="编辑地址" background={colors.white}>
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+          <Field caption="收件人" hint="请输入收件人" value={cnee} onChangeText={setCnee} />
+          <Field caption="电话" hint="请输入电话" value={mobile} onChangeText={setMobile} keyboardType="number-pad" />
+          <Pressable onPress={() => void selectCity()} style={styles.field} accessibilityRole="button" accessibilityLabel="省市区">
+            <AppText size={24} color={colors.textMuted}>
+              省市区
+            </AppText>
+            <View style={styles.regionRow} pointerEvents="none">
+              <AppTextInput
+                value={region.province + region.city + region.district}
+                placeholder="请选择省市区"
+                editable={false}
+                style={[styles.input, styles.grow]}
+              />
+              <Image source={images['images/mine/我的-灰色箭头.png']} style={styles.arrow} />
+            </View>
+          </Pressable>
+          <Field caption="详细地址" hint="请输入详细地址" value={detail} onChangeText={setDetail} />
+        </ScrollView>
+        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+          <Pressable
+            onPress={() => void remove.run()}
+            disabled={busy}
+            style={[styles.button, styles.delete]}
+            accessibilityRole="button"
+          >
+            <AppText size={30} color={colors.accent}>
+              删除
+            </AppText>
+          </Pressable>
+          <Pressable onPress={() => void save.run()} disabled={busy} style={[styles.button, styles.save]} accessibilityRole="button">
+            <AppText size={30} color={colors.white}>
+              保存
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  field: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  input: { height: 36 },
+  regionRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  arrow: { width: 8, height: 14 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 15,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  delete: { borderWidth: 1, borderColor: colors.accent },
+  save: { backgroundColor: colors.accent },
+});

@@ -1,0 +1,148 @@
+/**
+ * The user's delivery addresses. A row tap hands the address back to the
+ * opener (the checkout); "编辑" and "新增收货地址" open the editor, and the list
+ * reloads whenever the editor closes.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { str, type Json } from '../core/json';
+import { reportFailure } from '../core/log';
+import { pop, push } from '../core/navigation/navigation';
+import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { useSubmit } from '../core/useSubmit';
+import { LoginTool } from '../shell/login/LoginTool';
+import { IconText } from '../widgets/IconText';
+import { getAddressList, isDefaultAddress, setOftenAddress } from './shopApi';
+
+const BAR_HEIGHT = 55;
+const LOG_TAG = '';
+
+export function AddressManagerPage() {
+  const scope = usePageScope();
+  const insets = useSafeAreaInsets();
+  const [addresses, setAddresses] = useState<Json[]>([]);
+
+  const initAddress = useCallback(() => {
+    scope
+      .run('list', getAddressList)
+      .then(setAddresses)
+      .catch((error: unknown) => {
+        reportFailure(LOG_TAG, error);
+        if (scope.active) setAddresses([]);
+      });
+  }, [scope]);
+
+  useEffect(initAddress, [initAddress]);
+
+  const setDefault = useSubmit(
+    async (address: Json) => {
+      await scope.guard(() => setOftenAddress(address.id));
+      initAddress();
+    },
+    { tag: LOG_TAG },
+  );
+
+  const openEditor = (address: Json | null) =>
+    LoginTool.getLoginToken(() => {
+      void push('AddressEditPage', { map: address }).then(() => {
+        if (scope.active) initAddress();
+      });
+    });
+
+  return (
+    <Screen title="地址管理" background={colors.white}>
+      <View style={styles.body}>
+        <FlatList
+          data={addresses}
+          keyExtractor={(address, index) => `${str(address, 'id')}-${index}`}
+          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}
+          renderItem={({ item: address }) => (
+            <Pressable onPress={() => pop<'AddressManagerPage'>(address)} style={styles.row} testID="address-row">
+              <View style={styles.top}>
+                <View style={styles.lines}>
+                  <AppText size={32} color={colors.black}>{`${str(address, 'cnee')} ${str(address, 'mobile')}`}</AppText>
+                  <AppText size={24} color={colors.textMuted} style={styles.place}>
+                    {str(address, 'province') + str(address, 'city') + str(address, 'area') + str(address, 'address')}
+                  </AppText>
+                </View>
+                <View style={styles.rule} />
+                <Pressable onPress={() => openEditor(address)} style={styles.edit} accessibilityRole="button">
+                  <AppText size={24} color={colors.textMuted}>
+                    编辑
+                  </AppText>
+                </Pressable>
+              </View>
+              <Pressable
+                onPress={() => void setDefault.run(address)}
+                disabled={setDefault.busy}
+                style={styles.often}
+                accessibilityRole="button"
+                accessibilityState={{ checked: isDefaultAddress(address) }}
+              >
+                <IconText
+                  text="设为默认"
+                  size={24}
+                  icon={
+                    <Image
+                      source={
+                        isDefaultAddress(address)
+                          ? images['images/common/默认地址选中.png']
+                          : images['images/common/默认地址未选中.png']
+                      }
+                      style={styles.oftenIcon}
+                    />
+                  }
+                  iconPadding={{ right: 6 }}
+                  textStyle={styles.oftenText}
+                />
+              </Pressable>
+            </Pressable>
+          )}
+        />
+        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+          <Pressable onPress={() => openEditor(null)} style={styles.add} accessibilityRole="button">
+            <AppText size={30} color={colors.white}>
+              新增收货地址
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  row: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
+  place: { marginTop: 6 },
+  rule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
+  edit: { width: 60, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  often: { alignSelf: 'flex-start', paddingVertical: 12 },
+  oftenIcon: { width: 14, height: 14 },
+  oftenText: { color: colors.textLight },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  add: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+});

@@ -1,0 +1,173 @@
+/**
+ * The checkout: one goods bought at once (source 0) or the ticked cart lines
+ * (any other source). Shows the delivery address, the goods and the total,
+ * submits the order and takes its payment; once paid, the app starts over
+ * on a new tab host with the payment success page on top.
+ */
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isMap, map, str, type Json } from '../core/json';
+import { reportFailure } from '../core/log';
+import { formatYuan, parseAmount } from '../core/money';
+import type { ScreenProps } from '../core/navigation/AppNavigator';
+import { pop, push, resetStack } from '../core/navigation/navigation';
+import { useBackHandler } from '../core/navigation/useBackHandler';
+import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
+import { toast } from '../core/ui/overlay';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { useSubmit } from '../core/useSubmit';
+import { LoginTool } from '../shell/login/LoginTool';
+import { usePaymentFlow } from '../widgets/payment/usePaymentFlow';
+import { cartTotal } from './cartTotal';
+import { GoodsLine } from './GoodsLine';
+import { goodsPayment } from './goodsPayment';
+import { getAddressList, isDefaultAddress, submitCartOrder, submitGoodsOrder } from './shopApi';
+
+const LOG_TAG = '';
+const BAR_HEIGHT = 55;
+
+/** The last address flagged as the default, or an empty record. */
+export function defaultAddress(addresses: readonly Json[]): Json {
+  let chosen: Json = {};
+  for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
+  return chosen;
+}
+
+/** The checkout's total: every cart line, or the goods times its chosen count. */
+export function checkoutTotal(goodOrder: Json | null, cartList: readonly Json[] | null, orderSource: number): number {
+  if (orderSource !== 0) return cartTotal(cartList ?? [], false);
+  const price = parseAmount(goodOrder?.price);
+  const count = parseAmount(goodOrder?.goodsCount);
+  return price !== undefined && count !== undefined ? price * count : 0;
+}
+
+export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
+  const { goodOrder, cartList, orderSource } = route.params;
+  const scope = usePageScope();
+  const insets = useSafeAreaInsets();
+  const [selectedAddress, setSelectedAddress] = useState<Json>({});
+
+  useEffect(() => {
+    scope
+      .run('addresses', getAddressList)
+      .then((addresses) => setSelectedAddress(defaultAddress(addresses)))
+      .catch((error: unknown) => reportFailure(LOG_TAG, error));
+  }, [scope]);
+
+  const flow = usePaymentFlow(
+    goodsPayment('onReply', () => resetStack([{ name: 'IndexPage' }, { name: 'PayGoodsSuccessPage' }])),
+  );
+
+  useBackHandler(() => {
+    flow.leave();
+    pop();
+    return true;
+  });
+
+  const chooseAddress = () =>
+    LoginTool.getLoginToken(() => {
+      void push('AddressManagerPage').then((address) => {
+        if (scope.active && isMap(address)) setSelectedAddress(address);
+      });
+    });
+
+  const submitOrder = useSubmit(
+    async () => {
+      if (Object.keys(selectedAddress).length === 0) {
+        toast.show('请先选择收货地址', { position: 'bottom' });
+        return;
+      }
+      // Each submission makes a new order; an earlier unpaid one stays on the server.
+      const orderId = await scope.guard(() =>
+        orderSource !== 0
+          ? submitCartOrder((cartList ?? []).map((line) => line.id), selectedAddress.id)
+          : submitGoodsOrder(goodOrder?.id, goodOrder?.goodsCount, selectedAddress.id),
+      );
+      flow.choose(orderId);
+    },
+    { tag: LOG_TAG },
+  );
+
+  const place = ['province', 'city', 'area'].map((key) => str(selectedAddress, key)).join('');
+  const street = 'address' in selectedAddress ? str(selectedAddress, 'address') : '无收货地址';
+  const cnee = str(selectedAddress, 'cnee');
+  return (
+    <Screen title="确认订单">
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+          <Pressable onPress={chooseAddress} style={styles.address} accessibilityRole="button" testID="checkout-address">
+            <Image source={images['images/goods/收货地址.png']} style={styles.addressIcon} />
+            <View style={styles.addressText}>
+              <AppText size={30} numberOfLines={1}>
+                {cnee !== '' ? cnee : '请选择地址'}
+              </AppText>
+              <AppText size={24} color={colors.textLight} numberOfLines={1} ellipsizeMode="tail">
+                {`${place}${street} `}
+              </AppText>
+            </View>
+            <Image source={images['images/mine/我的-灰色箭头.png']} style={styles.arrow} />
+          </Pressable>
+          {orderSource !== 0
+            ? (cartList ?? []).map((line, index) => {
+                const goods = map(line, 'goods');
+                return (
+                  <View key={index} style={styles.goods}>
+                    <GoodsLine cover={goods?.cover} title={goods?.title} price={goods?.price} count={line.number} />
+                  </View>
+                );
+              })
+            : goodOrder && (
+                <View style={styles.goods}>
+                  <GoodsLine cover={goodOrder.cover} title={goodOrder.title} price={goodOrder.price} count={goodOrder.goodsCount} />
+                </View>
+              )}
+        </ScrollView>
+        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+          <AppText size={28}>合计:</AppText>
+          <AppText size={36} color={colors.price} style={styles.grow} testID="checkout-total">
+            {formatYuan(checkoutTotal(goodOrder, cartList, orderSource))}
+          </AppText>
+          <Pressable
+            onPress={() => void submitOrder.run()}
+            disabled={submitOrder.busy}
+            style={styles.submit}
+            accessibilityRole="button"
+          >
+            <AppText size={30} color={colors.white}>
+              提交订单
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  address: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: colors.white, marginBottom: 10 },
+  addressIcon: { width: 24, height: 24 },
+  addressText: { flex: 1, marginHorizontal: 10, gap: 4 },
+  arrow: { width: 8, height: 14 },
+  goods: { marginBottom: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 4,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  grow: { flex: 1 },
+  submit: { height: 40, borderRadius: 20, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+});

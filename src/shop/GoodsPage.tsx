@@ -1,0 +1,71 @@
+/**
+ * The shop's entry: the banner band, then one goods grid per category tab,
+ * "全部" first. Banners and categories load once per visit.
+ */
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { int, str, type Json } from '../core/json';
+import { reportFailure } from '../core/log';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { Carousel } from '../widgets/Carousel';
+import { TabPager } from '../widgets/TabPager';
+import { GoodsPageList } from './GoodsPageList';
+import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses } from './shopApi';
+
+const LOG_TAG = '请求失败';
+const ALL_TAB: Json = { id: ALL_GOODS_ID, title: '全部' };
+
+export function GoodsPage() {
+  const scope = usePageScope();
+  const { width } = useWindowDimensions();
+  const [pics, setPics] = useState<string[]>([]);
+  const [tabs, setTabs] = useState<Json[]>([]);
+
+  useEffect(() => {
+    scope
+      .run('banners', getBanners)
+      .then((banners) => setPics(bannerPics(banners)))
+      .catch((error: unknown) => reportFailure(LOG_TAG, error));
+    scope
+      .run('tabs', getGoodsClasses)
+      .then((classes) => setTabs([ALL_TAB, ...classes]))
+      .catch((error: unknown) => reportFailure(LOG_TAG, error));
+  }, [scope]);
+
+  const bandHeight = (width * 140) / 375;
+  return (
+    <Screen title="砺工" background={colors.white}>
+      <View style={{ width, height: bandHeight }} testID="goods-banner-band">
+        {pics.length > 0 ? (
+          <Carousel
+            data={pics}
+            height={bandHeight}
+            width={width}
+            autoPlay
+            loop
+            renderItem={(uri) => <Image source={{ uri }} style={styles.fill} resizeMode="stretch" />}
+          />
+        ) : null}
+      </View>
+      {tabs.length > 0 ? (
+        <TabPager tabs={tabs.map((tab) => str(tab, 'title'))} scrollableTabs selectedColor={colors.accent} barHeight={44}>
+          {tabs.map((tab, i) => (
+            <View key={`${str(tab, 'id')}-${i}`} style={styles.page}>
+              <View style={styles.divider} />
+              <GoodsPageList categoryId={int(tab, 'id')} />
+            </View>
+          ))}
+        </TabPager>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  page: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

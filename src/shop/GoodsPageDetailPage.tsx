@@ -1,0 +1,193 @@
+/**
+ * One goods: pictures, title, description, price, a quantity and the long
+ * description, with chat, cart, add-to-cart and buy-now behind the login gate.
+ * The loaded record is handed to the checkout as it is, with "goodsCount".
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mapList, str, type Json } from '../core/json';
+import { debugLog, errorText, reportFailure } from '../core/log';
+import type { ScreenProps } from '../core/navigation/AppNavigator';
+import { push } from '../core/navigation/navigation';
+import { MeiqiaPlugin } from '../core/platform/meiqia';
+import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
+import { toast } from '../core/ui/overlay';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { useSubmit } from '../core/useSubmit';
+import { LoginTool } from '../shell/login/LoginTool';
+import { Carousel } from '../widgets/Carousel';
+import { HtmlBody } from '../widgets/HtmlBody';
+import { IconText } from '../widgets/IconText';
+import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
+import { addCart, getGoodsDetail } from './shopApi';
+
+const LOAD_TAG = 'InfomationListViewPage_error';
+const BAR_HEIGHT = 55;
+const ICON_GREY = '#8A8A8A';
+
+const allow = () => true;
+
+export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'>) {
+  const cardId = route.params.id;
+  const scope = usePageScope();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [record, setRecord] = useState<Json | null>(null);
+  const [pics, setPics] = useState<string[]>([]);
+  // The stepper shows the number itself; the page only needs it when sending.
+  const quantity = useRef(1);
+
+  useEffect(() => {
+    scope
+      .run('detail', (signal) => getGoodsDetail(cardId, signal))
+      .then((goods) => {
+        setRecord(goods);
+        setPics(mapList(goods, 'goods_pic').map((pic) => str(pic, 'pic')));
+      })
+      .catch((error: unknown) => reportFailure(LOAD_TAG, error));
+  }, [scope, cardId]);
+
+  const add = useSubmit(
+    async () => {
+      const message = await addCart(cardId, quantity.current);
+      toast.show(message, { position: 'bottom' });
+    },
+    { tag: '请求失败' },
+  );
+
+  const chat = () =>
+    LoginTool.getLoginToken(() => {
+      MeiqiaPlugin.chat().catch((error: unknown) => debugLog(errorText(error)));
+    });
+  const openCart = () => LoginTool.getLoginToken(() => void push('CartListPage'));
+  const addToCart = () => LoginTool.getLoginToken(() => void add.run());
+  const buyNow = () =>
+    LoginTool.getLoginToken(() => {
+      if (!record) return;
+      record.goodsCount = quantity.current;
+      void push('GoodsOrderDetail', { goodOrder: record, cartList: null, orderSource: 0 });
+    });
+
+  const desc = record ? str(record, 'desc') : '';
+  return (
+    <Screen title="商品详情" background={colors.white}>
+      <View style={styles.body}>
+        <ScrollView>
+          {pics.length > 0 ? (
+            <Carousel
+              data={pics}
+              width={width}
+              height={width}
+              autoPlay
+              loop
+              testID="goods-pictures"
+              renderItem={(uri) => <Image source={{ uri }} style={styles.fill} resizeMode="stretch" />}
+            />
+          ) : null}
+          <AppText size={40} numberOfLines={10} style={[styles.pad, styles.title]}>
+            {record ? str(record, 'title') : ''}
+          </AppText>
+          {desc.length > 0 ? (
+            <AppText size={28} numberOfLines={50} color={colors.textMuted} style={styles.pad}>
+              {desc}
+            </AppText>
+          ) : null}
+          {record ? (
+            <AppText size={40} color={colors.price} style={[styles.pad, styles.title]} testID="goods-price">
+              {`￥${'price' in record ? str(record, 'price') : '--'}`}
+            </AppText>
+          ) : null}
+          <View style={styles.band} />
+          <View style={styles.quantityRow}>
+            <AppText size={28} style={styles.grow}>
+              选择数量
+            </AppText>
+            <NumberControllerWidget
+              numText="1"
+              addValueChanged={allow}
+              removeValueChanged={allow}
+              updateValueChanged={(n) => {
+                quantity.current = n;
+              }}
+            />
+          </View>
+          <View style={styles.band} />
+          {record ? <HtmlBody content={str(record, 'content')} contentWidth={width - 30} /> : null}
+          <View style={{ height: BAR_HEIGHT + insets.bottom }} />
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
+          <Pressable onPress={chat} accessibilityRole="button" style={styles.iconButton}>
+            <IconText
+              text="客服"
+              icon={<Image source={images['images/home/客服.png']} style={styles.icon} tintColor={ICON_GREY} />}
+              iconPadding={{ right: 8 }}
+              textStyle={styles.iconText}
+            />
+          </Pressable>
+          <Pressable onPress={openCart} accessibilityRole="button" style={styles.iconButton}>
+            <IconText
+              text="购物车"
+              icon={<Image source={images['images/home/购物车.png']} style={styles.icon} tintColor={ICON_GREY} />}
+              iconPadding={{ right: 8 }}
+              textStyle={styles.iconText}
+            />
+          </Pressable>
+          <View style={styles.grow} />
+          <View style={styles.pill}>
+            <Pressable onPress={addToCart} disabled={add.busy} accessibilityRole="button" style={styles.pillButton}>
+              <AppText size={26} color={colors.accent}>
+                加入购物车
+              </AppText>
+            </Pressable>
+            <Pressable onPress={buyNow} accessibilityRole="button" style={[styles.pillButton, styles.buyNow]}>
+              <AppText size={26} color={colors.white}>
+                立即购买
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  pad: { paddingHorizontal: 15, paddingTop: 10 },
+  title: { fontWeight: '500' },
+  band: { height: 10, backgroundColor: colors.background, marginTop: 10 },
+  quantityRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  grow: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    paddingLeft: 15,
+  },
+  iconButton: { marginRight: 18 },
+  icon: { width: 22, height: 22 },
+  iconText: { fontSize: 12, color: ICON_GREY },
+  pill: {
+    flexDirection: 'row',
+    height: 35,
+    borderRadius: 17.5,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    overflow: 'hidden',
+    marginRight: 15,
+  },
+  pillButton: { width: 95, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  buyNow: { backgroundColor: colors.accent },
+});

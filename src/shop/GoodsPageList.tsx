@@ -1,0 +1,79 @@
+/**
+ * One category's goods, two to a row, 15 to a page. A refresh says nothing
+ * about further pages; after a load-more, more may follow while the number
+ * shown is a multiple of 15 (the server gives no total).
+ */
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { int, str, type Json } from '../core/json';
+import { push } from '../core/navigation/navigation';
+import { AppText } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+import { usePagedList } from '../core/usePagedList';
+import { PlaceholderImage } from '../widgets/PlaceholderImage';
+import { RefreshList } from '../widgets/RefreshList';
+import { LoginTool } from '../shell/login/LoginTool';
+import { GOODS_PAGE_SIZE, getData } from './shopApi';
+
+const GAP = 10;
+
+/** The grid's own failure: `getData` gave null and the request layer has spoken. */
+class GoodsPageFailed extends Error {
+  constructor(page: number) {
+    super(`goods page ${page} failed`);
+  }
+}
+
+/** Whether another page may follow `count` goods shown. */
+export const goodsMayFollow = (count: number): boolean => count % GOODS_PAGE_SIZE === 0;
+
+export function GoodsPageList({ categoryId }: { categoryId: number }) {
+  const { width } = useWindowDimensions();
+  const shown = useRef(0);
+  const list = usePagedList<Json>(async (page, signal) => {
+    const rows = await getData(page, categoryId, signal);
+    if (rows === null) throw new GoodsPageFailed(page);
+    if (page === 1) return { rows, hasMore: true };
+    return { rows, hasMore: goodsMayFollow(shown.current + rows.length) };
+  });
+  useEffect(() => {
+    shown.current = list.rows.length;
+  }, [list.rows]);
+
+  const cellWidth = (width - GAP * 3) / 2;
+  const open = (goods: Json) => {
+    LoginTool.getLoginToken(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
+  };
+
+  return (
+    <RefreshList
+      list={list}
+      testID="goods-grid"
+      numColumns={2}
+      keyExtractor={(goods, index) => `${str(goods, 'id')}-${index}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => (
+        <Pressable onPress={() => open(item)} style={[styles.cell, { width: cellWidth }]} testID="goods-cell">
+          <PlaceholderImage uri={str(item, 'cover')} style={{ width: cellWidth, height: cellWidth }} />
+          <AppText size={26} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            {str(item, 'title')}
+          </AppText>
+          <AppText size={28} color={colors.price} style={styles.price}>
+            {`￥${str(item, 'price')}`}
+          </AppText>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: GAP, paddingBottom: GAP },
+  row: { paddingHorizontal: GAP, gap: GAP, marginBottom: GAP },
+  cell: { backgroundColor: colors.white },
+  title: { marginTop: 6, paddingHorizontal: 4 },
+  price: { marginTop: 4, paddingHorizontal: 4, marginBottom: 6 },
+});
+

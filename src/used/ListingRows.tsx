@@ -1,0 +1,106 @@
+/**
+ * The rows of the used-vehicle lists, also used by the user's own listings:
+ * the caption cell `Content`, a tractor-unit row and a trailer row.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { str, type Json } from '../core/json';
+import { AppText } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+import { PlaceholderImage } from '../widgets/PlaceholderImage';
+import { TitleItemsView } from '../widgets/TitleItemsView';
+import { coverPicture, decodeOptionTags, trailerRowTags, valueText } from './listing';
+
+export const PRICE_COLOR = '#FF5D25';
+
+/** A caption cell a quarter of the line wide: the value (two lines at most) above its caption. */
+export function Content({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.content}>
+      <AppText size={22} color={colors.text} numberOfLines={2}>
+        {value}
+      </AppText>
+      <AppText size={20} color={colors.textMuted} numberOfLines={1}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+/** "￥", the price ("--" without one), "万". */
+export function rowPrice(listing: Json): string {
+  const text = valueText(listing.price);
+  return `￥${text === '' ? '--' : text}万`;
+}
+
+type RowProps = { listing: Json; onPress: () => void; onLongPress?: () => void };
+
+function RowFrame({ listing, onPress, onLongPress, children }: RowProps & { children: React.ReactNode }) {
+  return (
+    <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.row} testID="listing-row">
+      <PlaceholderImage uri={coverPicture(listing)} style={styles.picture} testID="listing-picture" />
+      <View style={styles.column}>{children}</View>
+    </Pressable>
+  );
+}
+
+export function CarContent({ listing }: { listing: Json }) {
+  return (
+    <View style={styles.captions}>
+      <Content title="驱动形式" value={str(listing, 'qy_drive')} />
+      <Content title="排放标准" value={str(listing, 'turbo')} />
+      <Content title="品牌车系" value={str(listing, 'qy_brand') + str(listing, 'qy_series')} />
+      <Content title="发布时间" value={str(listing, 'created_at')} />
+    </View>
+  );
+}
+
+/** A tractor unit: name, the caption line, then the price beside the extras' tags. */
+export function TractorRow(props: RowProps & { priceText?: string; tagsFirst?: boolean }) {
+  const { listing } = props;
+  return (
+    <RowFrame {...props}>
+      <AppText size={30} bold numberOfLines={1} color={colors.text}>
+        {str(listing, 'name')}
+      </AppText>
+      <CarContent listing={listing} />
+      <View style={[styles.priceLine, props.tagsFirst ? styles.reversed : null]}>
+        <AppText size={28} color={PRICE_COLOR} numberOfLines={2} style={styles.price}>
+          {props.priceText ?? rowPrice(listing)}
+        </AppText>
+        <TitleItemsView titles={decodeOptionTags(listing.qy_optional)} style={styles.tags} />
+      </View>
+    </RowFrame>
+  );
+}
+
+/** A trailer: name, description, price and the measurement chips. */
+export function TrailerRow(props: RowProps & { priceText?: string; tags?: string[] }) {
+  const { listing } = props;
+  return (
+    <RowFrame {...props}>
+      <AppText size={30} bold numberOfLines={1} color={colors.text}>
+        {str(listing, 'name')}
+      </AppText>
+      <AppText size={24} color={colors.textMuted} numberOfLines={2}>
+        {str(listing, 'desc')}
+      </AppText>
+      <AppText size={28} color={PRICE_COLOR} numberOfLines={2}>
+        {props.priceText ?? rowPrice(listing)}
+      </AppText>
+      <TitleItemsView titles={props.tags ?? trailerRowTags(listing)} />
+    </RowFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 12, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  picture: { width: 105, height: 105, borderRadius: 10 },
+  column: { flex: 1, height: 105, marginLeft: 10, justifyContent: 'space-between' },
+  captions: { flexDirection: 'row' },
+  content: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingRight: 4 },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  price: { maxWidth: '45%', marginHorizontal: 3 },
+  tags: { flex: 1 },
+});

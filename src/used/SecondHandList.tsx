@@ -1,0 +1,100 @@
+/**
+ * The body of both used-vehicle lists: the drop-down filters over a paged
+ * list of listings, and "发布" behind the login gate.
+ */
+import { useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Json } from '../core/json';
+import { push } from '../core/navigation/navigation';
+import { Screen } from '../core/ui/Screen';
+import { AppText } from '../core/ui/AppText';
+import { colors } from '../core/ui/theme';
+import { LoginTool } from '../shell/login/LoginTool';
+import { DropDownMenu } from '../widgets/DropDownMenu';
+import { RefreshList } from '../widgets/RefreshList';
+import { listingId, LISTING_TRACTOR, type ListingKind } from './listing';
+import { selectOption, type SortCondition } from './sortConditions';
+import { getKeywordPage } from './usedApi';
+import { useListingList } from './useListingList';
+
+export type MenuSpec = {
+  key: string;
+  title: string;
+  options: () => SortCondition[];
+  /** The header text after a choice. */
+  header: (option: SortCondition) => string;
+};
+
+export type Choices = Record<string, SortCondition | undefined>;
+
+type SecondHandListProps = {
+  title: string;
+  kind: ListingKind;
+  menus: readonly MenuSpec[];
+  query: (page: number, choices: Choices) => Json;
+  Row: ComponentType<{ listing: Json; onPress: () => void }>;
+};
+
+export function SecondHandList({ title, kind, menus, query, Row }: SecondHandListProps) {
+  const [options, setOptions] = useState(() => menus.map((menu) => menu.options()));
+  const [titles, setTitles] = useState(() => menus.map((menu) => menu.title));
+  // Read by the request of the same tap, before the next render.
+  const choices = useRef<Choices>({});
+  const list = useListingList((page, signal) => getKeywordPage(query(page, choices.current), signal));
+
+  const choose = (menuIndex: number, optionIndex: number) => {
+    const menu = menus[menuIndex];
+    const next = selectOption(options[menuIndex], optionIndex);
+    const option = next[optionIndex];
+    choices.current = { ...choices.current, [menu.key]: option };
+    setOptions((old) => old.map((o, i) => (i === menuIndex ? next : o)));
+    setTitles((old) => old.map((t, i) => (i === menuIndex ? menu.header(option) : t)));
+    void list.restart();
+  };
+
+  const open = (listing: Json) => {
+    const id = listingId(listing);
+    if (id === undefined) return;
+    void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
+  };
+
+  const publish = () =>
+    LoginTool.getLoginToken(() => {
+      void push(kind === LISTING_TRACTOR ? 'PushFrontContentPage' : 'PushBodyworkContentPage');
+    });
+
+  return (
+    <Screen
+      title={title}
+      background={colors.white}
+      right={
+        <Pressable role="button" onPress={publish} hitSlop={8}>
+          <AppText size={28}>发布</AppText>
+        </Pressable>
+      }
+    >
+      <DropDownMenu
+        titles={titles}
+        menus={options.map((menuOptions, menuIndex) => ({
+          options: menuOptions,
+          onSelect: (optionIndex: number) => choose(menuIndex, optionIndex),
+        }))}
+      >
+        <RefreshList
+          list={list}
+          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          renderItem={({ item }) => <Row listing={item} onPress={() => open(item)} />}
+          empty={null}
+          error={<View />}
+          style={styles.list}
+          testID="listing-list"
+        />
+      </DropDownMenu>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
