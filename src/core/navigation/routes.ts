@@ -43,6 +43,13 @@ export type RootStackParamList = {
   SelectBrandPage: undefined;
   SelectBrandListPage: undefined;
   SelectCarFrontPage: { brandId: number };
+  // Freight matching. Presets go by reference: the pages read the board's own maps.
+  MatchSetRoutePage: { findCarRouteData: Record<string, unknown> | null; findGoodsRouteData: Record<string, unknown> | null };
+  PushMatchPage: { type: 1 | 2; routeData: Record<string, unknown> | null };
+  MatchCertificationPage: undefined;
+  MatchRecordVideoPage: { live_code: string };
+  MatchRecordVideoSuccessPage: undefined;
+  MatchSetCarPage: undefined;
   // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
   CarConfigPage: { recordKey: string };
   CarConfigSurePage: { recordKey: string };
