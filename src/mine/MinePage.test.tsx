@@ -112,6 +112,28 @@ describe('MinePage logout', () => {
   });
 });
 
+describe('MinePage after a logout', () => {
+  it('shows nothing of the first user to a second one whose records fail to load', async () => {
+    dataS.token = 'tok-1';
+    server.on('user_detail', ok({ mobile: '13800000000', id_number: '110101199003070000' })).on('user_my', ok({ trailer_order_count: 5 }));
+    await start();
+    expect(screen.getByTestId('trailer-order-count').props.children).toBe(5);
+
+    fireEvent.press(screen.getByText('退出登录'));
+    await flush();
+    server.on('user_detail', fail(500, '服务器繁忙')).on('user_my', fail(500, '服务器繁忙'));
+    act(() => {
+      dataS.saveToken('tok-2', 'LoginMobilePage_error');
+      bus.emit('login');
+    });
+    await flush();
+
+    expect(server.last('user_detail')?.body).toEqual({ token: 'tok-2' });
+    expect(screen.getByTestId('trailer-order-count').props.children).toBe(0);
+    expect([dataS.accountDetail, dataS.userDetail]).toEqual([{}, {}]);
+  });
+});
+
 describe('MinePage counter "我的车辆"', () => {
   function FakeMineCar() {
     return (
