@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['home', 'shop', 'used', 'freight', 'circle', 'mine'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +28,30 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput: design-grid sizes, no font scaling.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Boundaries: core knows no widget, feature or shell file; widgets know no
+    // feature or shell file; a feature opens another feature's pages by route
+    // name, never by importing them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/widgets', './src/shell', ...FEATURES.map((f) => `./src/${f}`)] },
+            { target: './src/widgets', from: ['./src/shell', ...FEATURES.map((f) => `./src/${f}`)] },
+            ...FEATURES.map((feature) => ({
+              target: `./src/${feature}`,
+              from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}/**/*Page*.tsx`),
+              message: 'Open it by route name (push), not by import.',
+            })),
           ],
         },
       ],

@@ -10,6 +10,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { isMap } from '../src/core/json';
 import type { EndpointKey } from '../src/core/request/endpoints';
 import { readEndpointPaths } from './endpointTable';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -85,10 +86,6 @@ export function mergeRoutes(modules: RouteModule[], known: ReadonlySet<string>):
     }
   }
   return merged;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {

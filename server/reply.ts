@@ -42,7 +42,9 @@ export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): E
   ...extra,
 });
 
-export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ error_code: code, error_msg: msg, data });
+/** An error envelope; without a message it carries only the code, as some of the server's replies do. */
+export const fail = (code: unknown, msg?: string, data: unknown = null): Envelope =>
+  msg === undefined ? { error_code: code } : { error_code: code, error_msg: msg, data };
 
 export const raw = (text: string, status = 200): RawReply => ({ raw: text, status });
 

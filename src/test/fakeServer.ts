@@ -2,6 +2,7 @@
  * A fake back-end for Jest: swaps the request layer's transport, routes each
  * request by its endpoint key, records what was sent and answers as told.
  */
+import { fail as failEnvelope, ok as okEnvelope } from '../../server/reply';
 import { setServerBase } from '../core/config';
 import { endpointPaths } from '../core/request/endpoints';
 import { setTransport } from '../core/request/XRHttpRequest';
@@ -34,12 +35,9 @@ type Handler = FakeReply | ((request: SentRequest) => FakeReply);
 
 const byPath = new Map<string, string>(Object.entries(endpointPaths).map(([key, path]) => [path, key]));
 
-export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply => ({
-  envelope: { error_code: 0, error_msg: '', data, ...extra },
-});
-export const fail = (code: unknown, msg?: string): FakeReply => ({
-  envelope: msg === undefined ? { error_code: code } : { error_code: code, error_msg: msg, data: null },
-});
+// The envelopes are the stand-in server's own, so the two fakes answer alike.
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply => ({ envelope: okEnvelope(data, extra) });
+export const fail = (code: unknown, msg?: string): FakeReply => ({ envelope: failEnvelope(code, msg) });
 
 export class FakeServer {
   readonly requests: SentRequest[] = [];
