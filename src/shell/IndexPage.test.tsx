@@ -50,7 +50,9 @@ async function start() {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+// Tab pages have tab rows of their own: look among the host's four tabs only.
+const HOST_TABS = ['主页', '圈子', '货源', '我的'];
+const selectedTab = () => HOST_TABS.find((label) => screen.queryByRole('tab', { name: label, selected: true }));
 
 beforeEach(() => {
   resetApp();
