@@ -31,7 +31,7 @@ export const screens: ScreenTable = {
   },
   PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
   PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
-  CirclePageDetail: { component: PendingPage },
+  CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
   GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
