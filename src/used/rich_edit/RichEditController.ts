@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../../core/log';
 import {
   blocksToHtml,
+  insertBlock,
+  removeBlock,
+  type Cursor,
   generateImageHtml,
   generateTextHtml,
   generateVideoHtml,
@@ -18,6 +21,22 @@ import {
 export abstract class RichEditController {
   data: RichEditData[] = [textBlock('')];
   readonly hint = '点击可输入内容..';
+
+  /** A keystroke: the paragraph's new text, without a redraw. */
+  setText(index: number, text: string): void {
+    const block = this.data[index];
+    if (block) block.data = text;
+  }
+
+  /** A media block at the cursor (or at the end without one). */
+  insert(media: RichEditData, cursor: Cursor): void {
+    this.data = insertBlock(this.data, media, cursor);
+  }
+
+  /** Removes the media block at `index` and the paragraph after it. */
+  remove(index: number): void {
+    this.data = removeBlock(this.data, index);
+  }
 
   generateHtml(): string {
     const html = blocksToHtml(this.data);
