@@ -20,7 +20,7 @@ export const screens: ScreenTable = {
   WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
   FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
   MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
-  CarDetailPage: { component: PendingPage },
+  CarDetailPage: { component: lazyPage(() => import('../home/order/CarDetailPage'), 'CarDetailPage') },
   SecondHandFrontPage: { component: lazyPage(() => import('../used/SecondHandFrontPage'), 'SecondHandFrontPage') },
   SecondHandBodyworkPage: { component: lazyPage(() => import('../used/SecondHandBodyworkPage'), 'SecondHandBodyworkPage') },
   SecondHandFrontDetailPage: {
@@ -31,10 +31,10 @@ export const screens: ScreenTable = {
   },
   PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
   PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
-  CirclePageDetail: { component: PendingPage },
+  CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
   GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
-  MineCarPage: { component: PendingPage },
+  MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
@@ -68,4 +68,15 @@ export const screens: ScreenTable = {
   MatchRecordVideoPage: { component: PendingPage },
   MatchRecordVideoSuccessPage: { component: PendingPage },
   MatchSetCarPage: { component: PendingPage },
+  CarConfigPage: { component: lazyPage(() => import('../home/order/CarConfigPage'), 'CarConfigPage') },
+  CarConfigSurePage: { component: lazyPage(() => import('../home/order/CarConfigSurePage'), 'CarConfigSurePage') },
+  CarOrderSurePage: { component: lazyPage(() => import('../home/order/CarOrderSurePage'), 'CarOrderSurePage') },
+  // Left only through its own buttons: no swipe back.
+  PayCarSuccessPage: {
+    component: lazyPage(() => import('../home/order/PayCarSuccessPage'), 'PayCarSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MineCarDetailDetailPage: {
+    component: lazyPage(() => import('../home/order/MineCarDetailDetailPage'), 'MineCarDetailDetailPage'),
+  },
 };

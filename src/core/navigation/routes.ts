@@ -50,6 +50,12 @@ export type RootStackParamList = {
   MatchRecordVideoPage: { live_code: string };
   MatchRecordVideoSuccessPage: undefined;
   MatchSetCarPage: undefined;
+  // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
+  CarConfigPage: { recordKey: string };
+  CarConfigSurePage: { recordKey: string };
+  CarOrderSurePage: { recordKey: string; trailerOrderId: number };
+  PayCarSuccessPage: undefined;
+  MineCarDetailDetailPage: { trailerOrderId: number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -62,6 +68,9 @@ export type RouteResults = {
   CirclePageDetail: Record<string, unknown>;
   AddressManagerPage: Record<string, unknown>;
   OrderDetailPage: string;
+  CarDetailPage: string;
+  CarOrderSurePage: string;
+  MineCarPage: string;
 };
 
 export type ResultOf<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : unknown;
