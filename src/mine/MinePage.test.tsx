@@ -259,3 +259,26 @@ describe('MinePage logout and deletion', () => {
     expect(dataS.userDetail).toEqual({});
   });
 });
+
+describe('MinePage after a logout', () => {
+  it('shows nothing of the first user to a second one whose records fail to load', async () => {
+    renderWithProviders(<MinePage />);
+    await flush();
+    expect(screen.getByTestId('mine-nickname').props.children).toBe('老王运输');
+    expect(screen.getByTestId('count-note_count').props.children).toBe(7);
+
+    fireEvent.press(screen.getByText('退出登录'));
+    await flush();
+    server.on('user_detail', fail(500, '服务器繁忙')).on('user_my', fail(500, '服务器繁忙'));
+    act(() => {
+      dataS.saveToken('tok-2', 'LoginMobilePage_error');
+      bus.emit('login');
+    });
+    await flush();
+
+    expect(server.last('user_detail')?.body).toEqual({ token: 'tok-2' });
+    expect(screen.getByTestId('mine-nickname').props.children).toBe('');
+    expect(screen.getByTestId('count-note_count').props.children).toBe(0);
+    expect([dataS.accountDetail, dataS.userDetail]).toEqual([{}, {}]);
+  });
+});
