@@ -68,6 +68,7 @@ export function MineCarPage() {
     <Screen title="我的车辆" back={back} background={colors.white}>
       <RefreshList
         list={list}
+        testID="trailer-order-list"
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={({ item }) => <OrderCell row={item} onPress={() => void tap(item)} />}
       />
