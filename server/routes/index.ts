@@ -7,6 +7,7 @@ import type { RouteModule } from '../reply';
 import { bannerRoutes } from './banners';
 import { circleRoutes } from './circle';
 import { freightRoutes } from './freight';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { shellRoutes } from './shell';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   bannerRoutes,
   shopRoutes,
   trailerOrderRoutes,
+  homeRoutes,
 ];

@@ -68,3 +68,13 @@ describe('stand-in account routes', () => {
     expect(detail.content).toMatch(/^&lt;h3&gt;/);
   });
 });
+
+describe('stand-in user_my counters', () => {
+  it("count the user's trailer orders, listings, goods orders and posts as they stand", () => {
+    const before = call('user_my', { token }).data as Record<string, number>;
+    state.get<Record<string, unknown>[]>('notes').push({ id: 9999, user_id: 1 });
+    const after = call('user_my', { token }).data as Record<string, number>;
+    expect(after.note_count).toBe(before.note_count + 1);
+    for (const key of ['trailer_order_count', 'used_car_count', 'goods_order_count']) expect(after[key]).toBe(before[key]);
+  });
+});

@@ -26,17 +26,18 @@ export const shellRoutes: RouteModule = {
   ),
 
   user_my: withUser(({ state }, user) => {
-    const usedCars = state.get<Row[]>('usedcars').filter((car) => car.user_id === user.id);
+    // The counters count what the other features hold for the user right now.
+    const countOf = (name: string) => state.get<Row[]>(name, () => []).filter((row) => row.user_id === user.id).length;
     return ok({
       id: user.id,
       avatar: textOf(user.avatar),
       nickname: textOf(user.nickname),
       desc: textOf(user.desc),
       id_number: textOf(user.id_number),
-      trailer_order_count: 0,
-      used_car_count: usedCars.length,
-      goods_order_count: 0,
-      note_count: 0,
+      trailer_order_count: countOf('trailerOrders'),
+      used_car_count: countOf('usedcars'),
+      goods_order_count: countOf('goodsOrders'),
+      note_count: countOf('notes'),
     });
   }),
 

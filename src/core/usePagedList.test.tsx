@@ -128,3 +128,39 @@ describe('refresh', () => {
     expect(result.current.rows).toEqual([]);
   });
 });
+
+describe('a rule over the rows held', () => {
+  // More follow while the rows held are a multiple of the page size, local rows included.
+  const rule = (held: number) => held % PAGE_SIZE === 0;
+  function serverOf(total: number) {
+    const all = Array.from({ length: total }, (_, i) => `row${i + 1}`);
+    return jest.fn(async (page: number): Promise<Page<string>> => ({
+      rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+      hasMore: rule,
+    }));
+  }
+
+  it.each([
+    { total: 2, calls: [1, 2], held: 2, more: false },
+    { total: 6, calls: [1, 2, 3, 4], held: 6, more: true },
+  ])('$total rows: pages $calls, more after: $more', async ({ total, calls, held, more }) => {
+    const fetchPage = serverOf(total);
+    const { result } = await mount(fetchPage);
+    for (let i = 1; i < calls.length; i += 1) await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(calls);
+    expect(result.current.rows).toHaveLength(held);
+    expect(result.current.hasMore).toBe(more);
+    expect(result.current.footer).toBe(more ? 'idle' : 'noMore');
+  });
+
+  it('counts rows added in place, and a refresh opens the list again', async () => {
+    const fetchPage = serverOf(3);
+    const { result } = await mount(fetchPage);
+    act(() => result.current.setRows((rows) => [...rows, 'local']));
+    await act(() => result.current.loadMore());
+    expect(result.current.rows).toEqual(['row1', 'row2', 'row3', 'local']);
+    expect(result.current.footer).toBe('noMore');
+    await act(() => result.current.refresh());
+    expect(result.current.hasMore).toBe(true);
+  });
+});

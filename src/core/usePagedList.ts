@@ -11,7 +11,16 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { reportFailure } from './log';
 import { usePageScope } from './usePageScope';
 
-export type Page<T> = { rows: T[]; hasMore: boolean };
+/**
+ * One page and whether more follow. `hasMore` may be a rule over the number of
+ * rows the list holds once a load-more page is in (rows added by `setRows`
+ * count); the footer then shows "no more" exactly when the rule says so, and
+ * a refresh leaves the list open.
+ */
+export type Page<T> = { rows: T[]; hasMore: boolean | ((held: number) => boolean) };
+
+const moreAfter = (hasMore: Page<unknown>['hasMore'], held: number | null) =>
+  typeof hasMore === 'function' ? held === null || hasMore(held) : hasMore;
 
 /** The load-more footer: idle, running, "no more data", or failed (pull again). */
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -52,6 +61,10 @@ export function usePagedList<T>(
   const { auto = true, firstPage = 1, clearOnRefresh = false, noMoreDelayMs = NO_MORE_DELAY_MS, tag = '' } = options;
   const scope = usePageScope();
   const [rows, setRows] = useState<T[]>([]);
+  const rowsRef = useRef(rows);
+  useEffect(() => {
+    rowsRef.current = rows;
+  });
   const [status, setStatus] = useState<PagedList<T>['status']>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<FooterState>('idle');
@@ -89,7 +102,7 @@ export function usePagedList<T>(
         const result = await scope.run('page', (signal) => fetchRef.current(firstPage, signal));
         busy.current = null;
         setRows(result.rows);
-        setPaging({ page: firstPage, hasMore: result.hasMore });
+        setPaging({ page: firstPage, hasMore: moreAfter(result.hasMore, null) });
         setStatus('ready');
         setFooter('idle');
         setRefreshing(false);
@@ -122,9 +135,12 @@ export function usePagedList<T>(
     try {
       const result = await scope.run('page', (signal) => fetchRef.current(page + 1, signal));
       busy.current = null;
+      const held = rowsRef.current.length + result.rows.length;
       setRows((old) => [...old, ...result.rows]);
-      setPaging({ page: page + 1, hasMore: result.hasMore });
-      setFooter(result.rows.length === 0 ? 'noMore' : 'idle');
+      const more = moreAfter(result.hasMore, held);
+      setPaging({ page: page + 1, hasMore: more });
+      if (typeof result.hasMore === 'function') setFooter(more ? 'idle' : 'noMore');
+      else setFooter(result.rows.length === 0 ? 'noMore' : 'idle');
     } catch (error) {
       reportFailure(tag, error);
       if (!scope.active || (error as { kind?: string }).kind === 'cancelled') return;

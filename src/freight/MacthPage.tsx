@@ -1,110 +1,226 @@
 /**
- * The freight board, tab "货源". Kept alive by the tab host; loads the user's
- * truck-route and cargo-route presets and loads them again after a login.
+ * The freight board, tab "货源": the cargo posts ("找货") and the truck posts
+ * ("找车"), each narrowed to a start and a destination place. The places come
+ * from the user's two route presets and live in the shared state, where the
+ * lists read them; "updateMatchList" tells a list to reload.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { map, str, type Json } from '../core/json';
-import { debugLog, errorText } from '../core/log';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
-import { dataS } from '../core/state/dataSingle';
+import { debugLog } from '../core/log';
+import { push } from '../core/navigation/navigation';
+import { isCancelled } from '../core/request/XRHttpRequest';
+import { dataS, type DataSingle } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
+import { useDataSingle } from '../core/state/useDataSingle';
 import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { TabPager } from '../widgets/TabPager';
+import { getPreset } from './freightApi';
+import { boardPresetPlace, isPlace, type PostType, type Preset } from './freightRecords';
+import { MacthListPage } from './MacthListPage';
+import { useCertification } from './useCertification';
 
-/** Empty map before the first reply, null after a login until the reply (or when the user has none). */
-type Preset = Json | null;
+type PlaceField = 'carStartCity' | 'carEndCity' | 'goodsStartCity' | 'goodsEndCity';
 
-const TRUCK_PRESET = 2;
-const CARGO_PRESET = 1;
+/** Each preset fills the places of the other kind's list: a truck owner's route finds cargo. */
+const KINDS = {
+  truck: { type: 2 as PostType, start: 'carStartCity', end: 'carEndCity', reload: 'goods', delayMs: 1000 },
+  cargo: { type: 1 as PostType, start: 'goodsStartCity', end: 'goodsEndCity', reload: 'car', delayMs: 300 },
+} as const;
+type KindName = keyof typeof KINDS;
+
+/** Writes a place only when it changes. */
+function setPlace(field: PlaceField, value: string | null): void {
+  if (dataS[field] !== value) dataS.update({ [field]: value } as Partial<Pick<DataSingle, PlaceField>>);
+}
+
+function clearPlaces(): void {
+  (['carStartCity', 'carEndCity', 'goodsStartCity', 'goodsEndCity'] as const).forEach((field) => setPlace(field, null));
+}
+
+const TABS = ['找货', '找车'];
 
 export function MacthPage() {
+  const shared = useDataSingle();
+  const scope = usePageScope();
+  const { width } = useWindowDimensions();
   const [carRouteData, setCarRouteData] = useState<Preset>({});
   const [goodsRouteData, setGoodsRouteData] = useState<Preset>({});
-  const alive = useRef(true);
-  // Bumped by every "login": replies of loads started before it are dropped.
-  const round = useRef(0);
+  const [tabIndex, setTabIndex] = useState(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { showRenZheng, showPublishMenu } = useCertification();
+  const renZheng = useCallback(() => void showRenZheng(), [showRenZheng]);
 
-  const requestRouter = useCallback(async (type: number, set: (preset: Preset) => void) => {
-    const token = dataS.token;
-    if (!token) return;
-    const started = round.current;
-    try {
-      const reply = await XRHttpRequest.postRequest('preset_show', { params: { token, type }, timeOut: 4000 });
-      if (!alive.current || started !== round.current) return;
-      set(map(reply.data) ?? null);
-    } catch (error) {
-      debugLog(`请求失败${errorText(error)}`);
-    }
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
   }, []);
 
-  const requestCarRouter = useCallback(() => requestRouter(TRUCK_PRESET, setCarRouteData), [requestRouter]);
-  const requestGoodsRouter = useCallback(() => requestRouter(CARGO_PRESET, setGoodsRouteData), [requestRouter]);
+  const requestRouter = useCallback(
+    async (name: KindName) => {
+      const kind = KINDS[name];
+      const setData = name === 'truck' ? setCarRouteData : setGoodsRouteData;
+      if (!dataS.token) return;
+      try {
+        // A newer load of the same preset (after a login) replaces this one.
+        const { preset, none } = await scope.run(`preset-${kind.type}`, (signal) => getPreset(kind.type, signal));
+        setData(preset);
+        // A list whose places are still empty reloads even when the reply fills none:
+        // it must not keep the rows of an earlier filter or stay empty.
+        let changed = none || (!isPlace(dataS[kind.start]) && !isPlace(dataS[kind.end]));
+        const start = boardPresetPlace(preset, 'origin');
+        if (!isPlace(dataS[kind.start]) && start !== null) {
+          setPlace(kind.start, start);
+          changed = true;
+        }
+        const end = boardPresetPlace(preset, 'end');
+        if (!isPlace(dataS[kind.end]) && end !== null) {
+          setPlace(kind.end, end);
+          changed = true;
+        }
+        later(kind.delayMs, () => {
+          if (changed) bus.emit('updateMatchList', kind.reload);
+        });
+      } catch (error) {
+        if (isCancelled(error)) return;
+        bus.emit('updateMatchList', kind.reload);
+        debugLog('请求失败');
+      }
+    },
+    [scope, later],
+  );
 
   useEffect(() => {
-    alive.current = true;
-    void requestCarRouter();
-    void requestGoodsRouter();
+    // The loads set the presets when their replies come, not while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestRouter('truck');
+    void requestRouter('cargo');
     const offLogin = bus.on('login', () => {
-      round.current += 1;
       setCarRouteData(null);
       setGoodsRouteData(null);
-      dataS.carStartCity = null;
-      dataS.carEndCity = null;
-      dataS.goodsStartCity = null;
-      dataS.goodsEndCity = null;
-      dataS.changed();
-      void requestCarRouter();
-      void requestGoodsRouter();
+      clearPlaces();
+      void requestRouter('truck');
+      void requestRouter('cargo');
     });
+    const offRoute = bus.on('routeChange', () => {
+      clearPlaces();
+      void requestRouter('truck');
+      void requestRouter('cargo');
+    });
+    const pending = timers.current;
     return () => {
-      alive.current = false;
       offLogin();
+      offRoute();
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
     };
-  }, [requestCarRouter, requestGoodsRouter]);
+  }, [requestRouter]);
+
+  const selectCity = async (end: 'start' | 'end') => {
+    // The area data loads with the first picker, not with the tab host.
+    const { pickArea, placeText } = await import('../widgets/AreaPicker');
+    const area = await pickArea();
+    debugLog(JSON.stringify(area ?? null));
+    if (!area) return;
+    const place = placeText(area);
+    const field: PlaceField = tabIndex === 1 ? (end === 'start' ? 'goodsStartCity' : 'goodsEndCity') : end === 'start' ? 'carStartCity' : 'carEndCity';
+    if (place === dataS[field]) return;
+    setPlace(field, place);
+    bus.emit('updateMatchList', tabIndex === 1 ? 'car' : 'goods');
+  };
+
+  const start = tabIndex === 1 ? shared.goodsStartCity : shared.carStartCity;
+  const end = tabIndex === 1 ? shared.goodsEndCity : shared.carEndCity;
+  const labelWidth = width / 2 - 25;
+
+  const openRouteEditor = () => {
+    void push('MatchSetRoutePage', { findCarRouteData: carRouteData, findGoodsRouteData: goodsRouteData });
+  };
 
   return (
-    <Screen title="货源" back={false}>
-      <View style={styles.body}>
-        <RouteLine label="找货" preset={carRouteData} />
-        <RouteLine label="找车" preset={goodsRouteData} />
-      </View>
+    <Screen
+      title="货源"
+      back={false}
+      left={
+        <Pressable role="button" aria-label="预设路线" onPress={openRouteEditor} hitSlop={10} style={styles.barButton}>
+          <Image source={images['images/match/预设地址.png']} style={styles.presetIcon} />
+        </Pressable>
+      }
+      right={
+        <Pressable role="button" onPress={() => void showPublishMenu({ carRouteData, goodsRouteData })} hitSlop={10}>
+          <AppText size={30}>发布</AppText>
+        </Pressable>
+      }
+    >
+      <TabPager
+        tabs={TABS}
+        lazy
+        onTabPress={(i) => debugLog(`Selected......${i}`)}
+        onIndexChange={setTabIndex}
+        renderBar={({ index, select }) => (
+          <View>
+            <View style={styles.tabBar} role="tablist">
+              {TABS.map((label, i) => (
+                <Pressable key={label} role="tab" aria-selected={i === index} onPress={() => select(i)} style={styles.tab}>
+                  <AppText size={30} color={i === index ? colors.accent : colors.textLight}>
+                    {label}
+                  </AppText>
+                  {i === tabIndex ? (
+                    <Image testID="tab-arrow" source={images['images/match/箭头.png']} style={styles.arrow} />
+                  ) : (
+                    <View style={styles.arrow} />
+                  )}
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.routeRow}>
+              <Pressable role="button" onPress={() => void selectCity('start')} style={[styles.place, { width: labelWidth }]}>
+                <AppText size={28} numberOfLines={2} style={styles.placeText} testID="route-start">
+                  {isPlace(start) ? start : '选择出发城市'}
+                </AppText>
+              </Pressable>
+              <Image source={images['images/match/地址.png']} style={styles.placeIcon} />
+              <Pressable role="button" onPress={() => void selectCity('end')} style={[styles.place, { width: labelWidth }]}>
+                <AppText size={28} numberOfLines={2} style={styles.placeText} testID="route-end">
+                  {isPlace(end) ? end : '选择目的城市'}
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      >
+        {[
+          <MacthListPage key="cargo" type={1} renZheng={renZheng} />,
+          <MacthListPage key="truck" type={2} renZheng={renZheng} />,
+        ]}
+      </TabPager>
     </Screen>
   );
 }
 
-/** A place text: province, city and district joined by "-"; none without a district. */
-function place(preset: Preset, prefix: 'origin' | 'end'): string | null {
-  if (!preset || typeof preset[`${prefix}_area`] !== 'string' || preset[`${prefix}_area`] === '') return null;
-  return [str(preset, `${prefix}_province`), str(preset, `${prefix}_city`), str(preset, `${prefix}_area`)].join('-');
-}
-
-function RouteLine({ label, preset }: { label: string; preset: Preset }) {
-  return (
-    <View style={styles.line}>
-      <AppText size={30} bold style={styles.label}>
-        {label}
-      </AppText>
-      <AppText size={28} color={colors.textLight} style={styles.places}>
-        {place(preset, 'origin') ?? '选择出发城市'} → {place(preset, 'end') ?? '选择目的城市'}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  line: {
+  barButton: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
+  presetIcon: { width: 22, height: 22 },
+  tabBar: { height: 48, flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 15, height: 8, marginTop: 4 },
+  routeRow: {
+    height: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 46,
-    paddingHorizontal: 15,
+    justifyContent: 'center',
     backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
   },
-  label: { width: 70 },
-  places: { flex: 1 },
+  place: { alignItems: 'center', justifyContent: 'center' },
+  placeText: { textAlign: 'center' },
+  placeIcon: { width: 20, height: 20, marginHorizontal: 15 },
 });

@@ -13,6 +13,9 @@ export const TRUCK_POST: PostType = 2;
 /** A freight post or route preset as the server sends it. */
 export type FreightRecord = Json;
 
+/** A preset as the board hands it on: the empty map before the first reply, null after a login until the reply or when the user has none. */
+export type Preset = Json | null;
+
 /** A member as text: a missing or null value reads as "". */
 export const text = (record: unknown, key: string): string => str(record, key);
 

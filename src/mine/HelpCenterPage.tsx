@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../core/config';
-import { debugLog, logError } from '../core/log';
+import { debugLog, logError, reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
@@ -14,6 +14,8 @@ import { AppText } from '../core/ui/AppText';
 import { images, type ImageName } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { useSubmit } from '../core/useSubmit';
 import { getHelpDetail, getHelpList, type HelpArticle } from './mineApi';
 
 export const HELP_TAG = '请求失败';
@@ -23,16 +25,6 @@ export const hotlineLink = (): string => `tel:${config.hotline.replace(/[^\d+]/g
 
 function _toChat(): void {
   MeiqiaPlugin.chat().catch((error: unknown) => logError('meiqia_chat', error));
-}
-
-async function requestDetail(id: number): Promise<void> {
-  try {
-    const page = await getHelpDetail(id);
-    debugLog(JSON.stringify(page));
-    void push('WebviewPage', { name: page.name, content: page.content });
-  } catch (error) {
-    logError(HELP_TAG, error);
-  }
 }
 
 function onTile(label: string): void {
@@ -58,19 +50,27 @@ function ServiceTile({ icon, label, width }: { icon: ImageName; label: string; w
 export function HelpCenterPage() {
   const [helpList, setHelpList] = useState<HelpArticle[]>([]);
   const { width } = useWindowDimensions();
+  const scope = usePageScope();
 
   useEffect(() => {
-    let open = true;
-    getHelpList()
+    scope
+      .run('list', (signal) => getHelpList(signal))
       .then((rows) => {
         debugLog(JSON.stringify(rows));
-        if (open) setHelpList(rows);
+        setHelpList(rows);
       })
-      .catch((error: unknown) => logError(HELP_TAG, error));
-    return () => {
-      open = false;
-    };
-  }, []);
+      .catch((error: unknown) => reportFailure(HELP_TAG, error));
+  }, [scope]);
+
+  // One tap opens one article page.
+  const requestDetail = useSubmit(
+    async (id: number) => {
+      const page = await scope.run('detail', (signal) => getHelpDetail(id, signal));
+      debugLog(JSON.stringify(page));
+      void push('WebviewPage', { name: page.name, content: page.content });
+    },
+    { tag: HELP_TAG },
+  );
 
   return (
     <Screen title="帮助中心">
@@ -83,7 +83,7 @@ export function HelpCenterPage() {
         <View style={styles.gap} />
         {helpList.map((article) => (
           <View key={article.id} style={styles.white}>
-            <Pressable accessibilityRole="button" onPress={() => void requestDetail(article.id)} style={styles.article}>
+            <Pressable accessibilityRole="button" onPress={() => void requestDetail.run(article.id)} style={styles.article}>
               <AppText size={28} numberOfLines={1} style={styles.articleName}>
                 {article.name}
               </AppText>

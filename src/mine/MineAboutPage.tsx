@@ -7,10 +7,11 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { showProtocal, USER_AGREEMENT_ID } from './showProtocal';
+import { USER_AGREEMENT_ID, useShowProtocal } from './showProtocal';
 
 export function MineAboutPage() {
   const insets = useSafeAreaInsets();
+  const showProtocal = useShowProtocal();
   return (
     <Screen title="关于我们" background={colors.white}>
       <View style={[styles.column, { paddingBottom: 25 + insets.bottom }]}>
@@ -25,7 +26,7 @@ export function MineAboutPage() {
           客服邮箱：{config.serviceEmail}
         </AppText>
         <View style={styles.flex} />
-        <Pressable accessibilityRole="link" onPress={() => void showProtocal(USER_AGREEMENT_ID)} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={() => void showProtocal.run(USER_AGREEMENT_ID)} hitSlop={8}>
           <AppText size={28} color={colors.accent}>
             《骐途驿港用户协议》
           </AppText>

@@ -14,6 +14,7 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { isMobile, useSmsCountdown } from '../core/useSmsCountdown';
+import { useSubmit } from '../core/useSubmit';
 import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
 import { changeMobile, sendMobileCode } from './mineApi';
 import { writeRecordKey } from './userRecords';
@@ -32,40 +33,34 @@ async function requestSms(mobile: string): Promise<void> {
 export function MineChangeMobilePage() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const { label, tapSms } = useSmsCountdown(requestSms);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     pushService()
       .getRegistrationID()
-      .then((id) => {
-        dataS.jpushId = id;
-      })
+      .then((id) => dataS.update({ jpushId: id }))
       .catch(() => {});
   }, []);
 
-  const requestChange = async () => {
-    if (!isMobile(mobile)) {
-      toast.show('请填写正确的手机号');
-      return;
-    }
-    if (code === '') {
-      toast.show('请填写验证码');
-      return;
-    }
-    if (busy) return;
-    setBusy(true);
-    try {
+  const requestChange = useSubmit(
+    async () => {
+      if (!isMobile(mobile)) {
+        toast.show('请填写正确的手机号');
+        return;
+      }
+      if (code === '') {
+        toast.show('请填写验证码');
+        return;
+      }
       await changeMobile(mobile, code);
       writeRecordKey(['accountDetail'], 'mobile', mobile);
       toast.show('修改成功');
       pop();
-    } catch (error) {
-      logError(MOBILE_TAG, error);
-      setBusy(false);
-    }
-  };
+    },
+    { tag: MOBILE_TAG },
+  );
+  const { busy } = requestChange;
 
   return (
     <Screen title="修改手机号" background={colors.white}>
@@ -75,7 +70,7 @@ export function MineChangeMobilePage() {
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
-          onPress={() => void requestChange()}
+          onPress={() => void requestChange.run()}
           style={[styles.confirm, { width: width - 50 }, busy && styles.busy]}
         >
           <AppText size={32} color={colors.white}>

@@ -28,7 +28,7 @@ beforeEach(() => {
   server = installFakeServer();
   dataS.token = 'tok-1';
   choose.mockResolvedValue(picture);
-  upload.mockResolvedValue({ url: 'http://cdn/new.jpg' });
+  upload.mockResolvedValue('http://cdn/new.jpg');
   server.on('user_my', ok({ avatar: 'http://cdn/new.jpg', nickname: '老王' })).on('user_detail', ok({ mobile: '13800138000' }));
   log = [];
   setLogSink((line) => log.push(line));
@@ -60,7 +60,6 @@ describe('MineContentPage', () => {
 
   it.each([
     { name: 'no picture picked', setup: () => choose.mockResolvedValue(undefined), logged: false },
-    { name: 'an upload reply without "url"', setup: () => upload.mockResolvedValue({}), logged: true },
     { name: 'a failed upload', setup: () => upload.mockRejectedValue(new Error('HTTP 500')), logged: true },
     { name: 'a refused "user_avatar"', setup: () => server.on('user_avatar', fail(1001, '头像格式不正确')), logged: true },
   ])('changes nothing after $name', async ({ setup, logged }) => {

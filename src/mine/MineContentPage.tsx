@@ -3,6 +3,7 @@
  * straight from the two user records (no request on open). A new avatar is
  * picked, uploaded, stored with "user_avatar", and both records reload.
  */
+import { useReducer } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { str } from '../core/json';
@@ -30,16 +31,10 @@ const EDITORS: [label: string, route: EditorRoute][] = [
   ['修改手机', 'MineChangeMobilePage'],
 ];
 
-/** The address the upload reply gives; a reply without one is a failed upload. */
-function uploadedUrl(data: unknown): string {
-  const url = str(data, 'url');
-  if (url === '') throw new Error('common_uploadOnce: reply without url');
-  return url;
-}
-
 async function updateImage(picture: PickedPicture): Promise<void> {
   try {
-    const url = uploadedUrl(await uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' }));
+    // A reply without an address fails here: no "user_avatar", no "修改成功".
+    const url = await uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' });
     await setAvatar(url);
   } catch (error) {
     logError(AVATAR_TAG, error);
@@ -58,14 +53,16 @@ function getImage(): void {
   });
 }
 
-function onRow(label: string): void {
-  const match = EDITORS.find(([name]) => name === label);
-  // The page redraws from the records the editor wrote; nothing is requested.
-  if (match) void push(match[1]);
-}
 
 export function MineContentPage() {
   const { userDetail, accountDetail } = useDataSingle();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const onRow = (label: string) => {
+    const match = EDITORS.find(([name]) => name === label);
+    // Redraws from the records the editor wrote, whatever it returns; nothing is requested.
+    if (match) void push(match[1]).then(rebuild);
+  };
   const avatar = str(userDetail, 'avatar');
   const rows: [string, string][] = [
     ['昵称', str(userDetail, 'nickname')],

@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { logError } from '../core/log';
 import { pop } from '../core/navigation/navigation';
 import { AppText, AppTextInput } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { requireFilled, useSubmit } from '../core/useSubmit';
 import { saveProfileField, type ProfileField } from './mineApi';
 import { writeRecordKey } from './userRecords';
 
@@ -25,26 +25,19 @@ export type EditorSpec = ProfileField & {
 
 export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  const modifyUserInfo = async (value: string) => {
-    // Only an empty text is refused: spaces and line breaks are sent as typed.
-    if (value.length === 0) {
-      toast.show(`${spec.caption}不能为空！`);
-      return;
-    }
-    if (busy) return;
-    setBusy(true);
-    try {
+  const modifyUserInfo = useSubmit(
+    async (value: string) => {
+      // Only an empty text is refused: spaces and line breaks are sent as typed.
+      if (!requireFilled([[value, spec.caption]])) return;
       await saveProfileField(spec, value);
       writeRecordKey(['accountDetail', 'userDetail'], spec.param, value);
       toast.show('修改成功');
       pop();
-    } catch (error) {
-      logError(PROFILE_TAG, error);
-      setBusy(false);
-    }
-  };
+    },
+    { tag: PROFILE_TAG },
+  );
+  const { busy } = modifyUserInfo;
 
   return (
     <Screen title={spec.title} background={colors.white}>
@@ -67,7 +60,7 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
-          onPress={() => void modifyUserInfo(text)}
+          onPress={() => void modifyUserInfo.run(text)}
           style={[styles.save, busy && styles.busy]}
         >
           <AppText size={32} color={colors.white} bold>

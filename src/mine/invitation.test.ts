@@ -3,7 +3,8 @@ import { QQStandIn } from '../core/platform/qq';
 import { setWechat, WechatStandIn } from '../core/platform/wechat';
 import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
 import { images } from '../core/ui/images';
-import { INVITE_DESCRIPTION, INVITE_TARGETS, INVITE_TITLE, inviteLink, shareInvitation } from './invitation';
+import type { ShareTargetKind } from '../widgets/ShareSheet';
+import { INVITE_DESCRIPTION, INVITE_TITLE, inviteLink, shareInvitation } from './invitation';
 
 const logo = images['images/login/logo.png'];
 let wx: WechatStandIn;
@@ -29,20 +30,16 @@ describe('invitation share', () => {
     expect(inviteLink()).toBe(`https://${config.inviteMarketHost}/o/simple.jsp?pkgname=${config.invitePackageId}`);
   });
 
-  it('offers the five targets in order', () => {
-    expect(INVITE_TARGETS.map((t) => t.label)).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博', 'QQ空间']);
-  });
-
   const link = () => inviteLink();
-  it.each([
-    { label: '微信好友', sdk: 'wechat', payload: () => ({ scene: 'session', webpageUrl: link(), title: INVITE_TITLE, description: INVITE_DESCRIPTION, thumbnail: logo }) },
-    { label: '朋友圈', sdk: 'wechat', payload: () => ({ scene: 'timeline', webpageUrl: link(), title: INVITE_TITLE, description: INVITE_DESCRIPTION, thumbnail: logo }) },
+  it.each<{ kind: ShareTargetKind; sdk: string; payload: () => object }>([
+    { kind: 'wechatSession', sdk: 'wechat', payload: () => ({ scene: 'session', webpageUrl: link(), title: INVITE_TITLE, description: INVITE_DESCRIPTION, thumbnail: logo }) },
+    { kind: 'wechatTimeline', sdk: 'wechat', payload: () => ({ scene: 'timeline', webpageUrl: link(), title: INVITE_TITLE, description: INVITE_DESCRIPTION, thumbnail: logo }) },
     // QQ carries only the title and the link.
-    { label: 'QQ好友', sdk: 'qq', payload: () => ({ scene: 0, title: INVITE_TITLE, targetUrl: link() }) },
-    { label: 'QQ空间', sdk: 'qq', payload: () => ({ scene: 1, title: INVITE_TITLE, targetUrl: link() }) },
-    { label: '微博', sdk: 'weibo', payload: () => ({ text: INVITE_DESCRIPTION, title: INVITE_TITLE, url: link(), image: logo }) },
-  ])('$label shares one web page through $sdk', ({ label, sdk, payload }) => {
-    shareInvitation(label, qq);
+    { kind: 'qqFriend', sdk: 'qq', payload: () => ({ scene: 0, title: INVITE_TITLE, targetUrl: link() }) },
+    { kind: 'qqZone', sdk: 'qq', payload: () => ({ scene: 1, title: INVITE_TITLE, targetUrl: link() }) },
+    { kind: 'weibo', sdk: 'weibo', payload: () => ({ text: INVITE_DESCRIPTION, title: INVITE_TITLE, url: link(), image: logo }) },
+  ])('$kind shares one web page through $sdk', ({ kind, sdk, payload }) => {
+    shareInvitation(kind, qq);
     const logs = { wechat: wx.log, qq: qq.log, weibo: wb.log };
     for (const [name, log] of Object.entries(logs)) {
       const shares = log.named('shareWebPage');
@@ -51,8 +48,8 @@ describe('invitation share', () => {
     }
   });
 
-  it('shows nothing when a target app fails', async () => {
+  it('shows nothing when a target app fails', () => {
     qq.outcome = 'failure';
-    expect(() => shareInvitation('QQ好友', qq)).not.toThrow();
+    expect(() => shareInvitation('qqFriend', qq)).not.toThrow();
   });
 });

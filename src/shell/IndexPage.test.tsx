@@ -43,12 +43,16 @@ async function flush() {
 
 async function start() {
   renderNavigator({ IndexPage: { component: IndexPage }, LoginPage: { component: FakeLogin } }, 'IndexPage');
-  // Let the tab pages' first loads answer.
+  // Let the tab pages' first loads answer and the navigator draw its first two frames.
+  await flush();
+  await flush();
   await flush();
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+// Tab pages have tab rows of their own: look among the host's four tabs only.
+const HOST_TABS = ['主页', '圈子', '货源', '我的'];
+const selectedTab = () => HOST_TABS.find((label) => screen.queryByRole('tab', { name: label, selected: true }));
 
 beforeEach(() => {
   resetApp();

@@ -64,4 +64,13 @@ describe('start-up work', () => {
     expect(pauses).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000, 60000]);
     expect(dataS.colorNameList).toEqual([]);
   });
+
+  it('finds a numeric colour name and id in either text form', async () => {
+    installFakeServer().on('common_colourAll', ok([{ id: 7, name: 8 }, { id: '9', name: '绿色' }]));
+    expect(await getColors(async () => undefined)).toBe(true);
+    // The form hands back the name as the list shows it: text.
+    expect(dataS.colorNameList).toEqual(['8', '绿色']);
+    expect([dataS.nameIdColorMap.get('8'), dataS.nameIdColorMap.get(8), dataS.nameIdColorMap.get('绿色')]).toEqual([7, 7, '9']);
+    expect([dataS.coloMap.get(7), dataS.coloMap.get('7'), dataS.coloMap.get(9)]).toEqual([8, 8, '绿色']);
+  });
 });

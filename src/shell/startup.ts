@@ -6,6 +6,7 @@ import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { secureStorage } from '../core/platform/storage';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
 import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
+import { TextKeyedMap } from '../core/state/textKeyedMap';
 
 const COLOUR_RETRY_FIRST_MS = 2000;
 const COLOUR_RETRY_MAX_MS = 60_000;
@@ -57,8 +58,9 @@ export async function getColors(wait: (ms: number) => Promise<void> = sleep): Pr
       const reply = await XRHttpRequest.postRequest('common_colourAll');
       const data = reply.data;
       if (!Array.isArray(data)) throw new Error('common_colourAll: data is not a list');
-      const idToName = new Map<unknown, unknown>();
-      const nameToId = new Map<unknown, unknown>();
+      // Both keyed by text: a name like "8" read back from a form still finds its id.
+      const idToName = new TextKeyedMap<unknown>();
+      const nameToId = new TextKeyedMap<unknown>();
       const names: string[] = [];
       for (const entry of list(data)) {
         if (!isMap(entry)) continue;

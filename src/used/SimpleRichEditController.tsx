@@ -5,7 +5,6 @@
  */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { str } from '../core/json';
 import { logError } from '../core/log';
 import { pickPicture, pickVideo, uploadPicture, type PickedPicture } from '../widgets/pickPicture';
 import { RichEditController } from './rich_edit/RichEditController';
@@ -22,7 +21,7 @@ export const LISTING_PICTURE = { quality: 0.1, maxSide: 800 };
  */
 export async function uploadListingFile(file: PickedPicture, contentType: string): Promise<string | null> {
   try {
-    const url = str(await uploadPicture(file, { model: 'category', contentType }), 'url');
+    const url = await uploadPicture(file, { model: 'category', contentType });
     return url === '' ? null : url;
   } catch (error) {
     logError(UPLOAD_ERROR_TAG, error);

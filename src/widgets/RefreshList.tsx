@@ -4,7 +4,7 @@
  * RefreshControl does nothing, a "刷新" row at the top; load-more at the end
  * with its footer; the page's own views for the empty and error states.
  */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import type { PagedList } from '../core/usePagedList';
@@ -23,6 +23,8 @@ export type RefreshListProps<T> = Omit<FlatListProps<T>, 'data' | 'refreshing' |
   paged?: boolean;
   /** Lists without pull-to-refresh. */
   refreshable?: boolean;
+  /** The FlatList itself (scrolling from the page). */
+  ref?: Ref<FlatList<T>>;
 };
 
 function Line({ children, onPress, testID }: { children: string; onPress?: () => void; testID?: string }) {
@@ -63,6 +65,7 @@ export function RefreshList<T>({
   paged = true,
   refreshable = true,
   ListHeaderComponent,
+  ref,
   ...rest
 }: RefreshListProps<T>): ReactElement {
   const webRefresh =
@@ -93,6 +96,7 @@ export function RefreshList<T>({
   return (
     <FlatList
       {...rest}
+      ref={ref}
       data={list.rows}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder ? <>{placeholder}</> : null}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { AppText } from '../core/ui/AppText';
 import { RoundCheckBox } from './RoundCheckBox';
@@ -21,5 +22,25 @@ describe('RoundCheckBox', () => {
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByTestId('round-check-off')).toBeTruthy();
+  });
+
+  it('an owner that redraws with its unchanged value takes back a refused tick', () => {
+    function Owner({ refuse }: { refuse: boolean }) {
+      const [ticked, setTicked] = useState(false);
+      const [, redraw] = useState(0);
+      return (
+        <RoundCheckBox
+          value={ticked}
+          onChanged={(next) => (refuse ? redraw((n) => n + 1) : setTicked(next))}
+        />
+      );
+    }
+    const view = render(<Owner refuse />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByTestId('round-check-off')).toBeTruthy();
+
+    view.rerender(<Owner refuse={false} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByTestId('round-check-on')).toBeTruthy();
   });
 });

@@ -12,20 +12,19 @@ type RoundCheckBoxProps = {
 };
 
 /**
- * A round tick box that flips itself on a tap and tells its owner. A new
- * `value` from the owner replaces what the box shows.
+ * A round tick box that flips itself on a tap and tells its owner. Every
+ * redraw by the owner shows the owner's `value` again, even an unchanged one,
+ * so a tick the owner refused does not stay shown.
  */
-export function RoundCheckBox({ value, onChanged, title, size = 20 }: RoundCheckBoxProps) {
-  const [shown, setShown] = useState(value);
-  const [ownerValue, setOwnerValue] = useState(value);
-  if (value !== ownerValue) {
-    setOwnerValue(value);
-    setShown(value);
-  }
+export function RoundCheckBox(props: RoundCheckBoxProps) {
+  const { value, onChanged, title, size = 20 } = props;
+  // The flip holds only until the owner draws the box again (new props).
+  const [flip, setFlip] = useState<{ from: RoundCheckBoxProps; shown: boolean } | null>(null);
+  const shown = flip !== null && flip.from === props ? flip.shown : value;
 
   const toggle = () => {
     const next = !shown;
-    setShown(next);
+    setFlip({ from: props, shown: next });
     onChanged?.(next);
   };
 

@@ -28,7 +28,14 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { kind: 'qqZone', label: 'QQ空间', icon: images['images/home/分享qq空间.png'] },
 ];
 
-export type SharedPage = { link: string; title: string; description: string; picture: string };
+export type SharedPage = {
+  link: string;
+  title: string;
+  description: string;
+  picture: string;
+  /** An app picture instead of the network one (the invitation's logo). */
+  thumbnail?: ImageSourcePropType;
+};
 
 const settle = (what: string, result: Promise<unknown>) => {
   result.catch((error: unknown) => debugLog(`share ${what}: ${errorText(error)}`));
@@ -40,7 +47,7 @@ const settle = (what: string, result: Promise<unknown>) => {
  * client), Weibo the description as text with the picture address.
  */
 export function shareWebPage(kind: ShareTargetKind, page: SharedPage, qq: QQClient): void {
-  const thumbnail = page.picture ? { uri: page.picture } : undefined;
+  const thumbnail = page.thumbnail ?? (page.picture ? { uri: page.picture } : undefined);
   switch (kind) {
     case 'wechatSession':
     case 'wechatTimeline':

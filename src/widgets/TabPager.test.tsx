@@ -48,4 +48,27 @@ describe('TabPager', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 20, y: 0 } } });
     expect(selected()).toEqual([true, false]);
   });
+
+  it('mounts lazy pages when first shown and keeps them; a caller may draw its own tab row', () => {
+    renderWithProviders(
+      <TabPager
+        tabs={['找货', '找车']}
+        lazy
+        renderBar={({ index, select }) => (
+          <AppText onPress={() => select(1 - index)} testID="own-bar">
+            {`第${index + 1}个`}
+          </AppText>
+        )}
+      >
+        {[<AppText key="a">第一页</AppText>, <AppText key="b">第二页</AppText>]}
+      </TabPager>,
+    );
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText('第二页')).toBeNull();
+    fireEvent.press(screen.getByTestId('own-bar'));
+    expect(screen.getByText('第2个')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('own-bar'));
+    expect(screen.getByText('第一页')).toBeTruthy();
+    expect(screen.getByText('第二页')).toBeTruthy();
+  });
 });

@@ -29,6 +29,10 @@ type TabPagerProps = {
   /** Colour of the selected label; black by default. */
   selectedColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** Mount a page only when it is first shown (it then stays mounted). */
+  lazy?: boolean;
+  /** Draws the caller's own tab row (and whatever goes above the pages) instead of the labels with the indicator. */
+  renderBar?: (bar: { index: number; select: (index: number) => void }) => ReactNode;
 };
 
 /**
@@ -45,8 +49,11 @@ export function TabPager({
   scrollableTabs = false,
   selectedColor = colors.black,
   style,
+  lazy = false,
+  renderBar,
 }: TabPagerProps) {
   const [index, setIndex] = useState(initialIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
@@ -56,6 +63,7 @@ export function TabPager({
       if (next === shown.current) return;
       shown.current = next;
       setIndex(next);
+      setVisited((old) => (old.has(next) ? old : new Set([...old, next])));
       onIndexChange?.(next);
     },
     [onIndexChange],
@@ -104,7 +112,9 @@ export function TabPager({
 
   return (
     <View style={[styles.root, style]}>
-      {scrollableTabs ? (
+      {renderBar ? (
+        <BarSlot render={renderBar} index={index} select={tap} />
+      ) : scrollableTabs ? (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -132,13 +142,20 @@ export function TabPager({
         >
           {children.map((child, i) => (
             <View key={i} style={[styles.page, { width: width || undefined }]}>
-              {child}
+              {!lazy || visited.has(i) ? child : null}
             </View>
           ))}
         </ScrollView>
       </View>
     </View>
   );
+}
+
+type BarProps = { index: number; select: (index: number) => void };
+
+/** Draws a caller's tab row; `select` runs on taps only, never while drawing. */
+function BarSlot({ render, ...bar }: BarProps & { render: (bar: BarProps) => ReactNode }) {
+  return <>{render(bar)}</>;
 }
 
 const styles = StyleSheet.create({

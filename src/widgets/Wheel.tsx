@@ -22,11 +22,13 @@ type WheelProps = {
   items: string[];
   index: number;
   onChange: (index: number) => void;
+  /** Rows centred (default) or aligned to the start. */
+  align?: 'center' | 'left';
   testID?: string;
 };
 
 /** One column of a wheel picker: rows snap to the middle line; a tap on a row picks it too. */
-export function Wheel({ items, index, onChange, testID }: WheelProps) {
+export function Wheel({ items, index, onChange, align = 'center', testID }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,7 +87,7 @@ export function Wheel({ items, index, onChange, testID }: WheelProps) {
             key={`${i}-${item}`}
             role="button"
             aria-selected={i === index}
-            style={styles.row}
+            style={[styles.row, align === 'left' ? styles.left : null]}
             onPress={() => {
               offset.current = i * WHEEL_ROW_HEIGHT;
               scroller.current?.scrollTo({ y: i * WHEEL_ROW_HEIGHT, animated: true });
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS },
   content: { paddingVertical: PAD },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  left: { alignItems: 'flex-start', paddingLeft: 16 },
   lines: {
     position: 'absolute',
     left: 0,

@@ -91,13 +91,18 @@ describe('uploadPicture', () => {
   it('sends "model" then the file named after its path, and logs the size', async () => {
     server.on('common_uploadOnce', ok({ url: 'http://cdn/a1b2.jpg' }));
     const append = jest.spyOn(FormData.prototype, 'append');
-    await expect(uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' })).resolves.toEqual({ url: 'http://cdn/a1b2.jpg' });
+    await expect(uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' })).resolves.toBe('http://cdn/a1b2.jpg');
     expect(append.mock.calls).toEqual([
       ['model', 'category'],
       ['file', { uri: picture.uri, name: 'a1b2.jpg', type: 'image/jpeg' }],
     ]);
     expect(log).toContain('上传图片文件大小:20480');
     append.mockRestore();
+  });
+
+  it('fails on a reply without an address', async () => {
+    server.on('common_uploadOnce', ok({}));
+    await expect(uploadPicture(picture, { model: 'category' })).rejects.toThrow();
   });
 
   it.each([

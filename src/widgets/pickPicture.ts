@@ -1,13 +1,13 @@
 /**
  * Choosing a picture for an upload (avatar, certification photos): the sheet
  * "选择图片" with "相机" and "相册", the platform picker at quality 40, and the
- * multipart upload to "common_uploadOnce".
+ * upload to "common_uploadOnce".
  */
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { debugLog, logError } from '../core/log';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { uploadFile } from '../core/request/api';
 import { actionSheet } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 
@@ -113,27 +113,11 @@ export async function pickVideo(source: 'camera' | 'gallery', tag = 'pickVideo')
   }
 }
 
-type UploadOptions = { model: string; contentType?: string };
-
 /**
- * Uploads one picture as the form fields "model" then "file", under the
- * loading overlay. Resolves with the reply's "data"; the caller reads "url".
+ * Uploads one picture ("model" then "file", under the loading overlay) and
+ * resolves with its address; a reply without one is a failed upload.
  */
-export async function uploadPicture(picture: PickedPicture, { model, contentType }: UploadOptions): Promise<unknown> {
-  const name = pictureFileName(picture);
-  const form = new FormData();
-  form.append('model', model);
-  if (Platform.OS === 'web' || /^(blob|data):/i.test(picture.uri)) {
-    const blob = await (await fetch(picture.uri)).blob();
-    debugLog(`上传图片文件大小:${picture.fileSize ?? blob.size}`);
-    const type = contentType ?? blob.type;
-    form.append('file', new File([blob], name, type ? { type } : {}));
-  } else {
-    debugLog(`上传图片文件大小:${picture.fileSize ?? 0}`);
-    // React Native's FormData sends a local file given as { uri, name, type }.
-    const part = contentType ? { uri: picture.uri, name, type: contentType } : { uri: picture.uri, name };
-    form.append('file', part as unknown as Blob);
-  }
-  const reply = await XRHttpRequest.formRequest('common_uploadOnce', form, true);
-  return reply.data;
+export async function uploadPicture(picture: PickedPicture, { model, contentType }: { model: string; contentType?: string }): Promise<string> {
+  debugLog(`上传图片文件大小:${picture.fileSize ?? 0}`);
+  return uploadFile({ uri: picture.uri, name: pictureFileName(picture), type: contentType }, { model });
 }

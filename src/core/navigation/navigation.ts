@@ -65,6 +65,21 @@ export function pop<N extends RouteName = never>(result?: ResultOf<N>, count = 1
   navigationRef.dispatch(StackActions.pop(n));
 }
 
+/**
+ * Closes the page with this route key and every page above it, each handing
+ * `result` to its opener; false when no such page is on the stack (or it is
+ * the bottom one).
+ */
+export function popThrough(routeKey: string, result?: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = (navigationRef.getRootState()?.routes ?? []) as { key: string }[];
+  const index = routes.findIndex((route) => route.key === routeKey);
+  if (index <= 0) return false;
+  // Each closing page hands the same result; their routes differ, so it is not typed by one of them.
+  pop(result as never, routes.length - index);
+  return true;
+}
+
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }

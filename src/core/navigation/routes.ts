@@ -43,6 +43,22 @@ export type RootStackParamList = {
   MineChangeMobilePage: undefined;
   HelpCenterPage: undefined;
   MineAboutPage: undefined;
+  SelectBrandPage: undefined;
+  SelectBrandListPage: undefined;
+  SelectCarFrontPage: { brandId: number };
+  // Freight matching. Presets go by reference: the pages read the board's own maps.
+  MatchSetRoutePage: { findCarRouteData: Record<string, unknown> | null; findGoodsRouteData: Record<string, unknown> | null };
+  PushMatchPage: { type: 1 | 2; routeData: Record<string, unknown> | null };
+  MatchCertificationPage: undefined;
+  MatchRecordVideoPage: { live_code: string };
+  MatchRecordVideoSuccessPage: undefined;
+  MatchSetCarPage: undefined;
+  // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
+  CarConfigPage: { recordKey: string };
+  CarConfigSurePage: { recordKey: string };
+  CarOrderSurePage: { recordKey: string; trailerOrderId: number };
+  PayCarSuccessPage: undefined;
+  MineCarDetailDetailPage: { trailerOrderId: number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -55,6 +71,9 @@ export type RouteResults = {
   CirclePageDetail: Record<string, unknown>;
   AddressManagerPage: Record<string, unknown>;
   OrderDetailPage: string;
+  CarDetailPage: string;
+  CarOrderSurePage: string;
+  MineCarPage: string;
 };
 
 export type ResultOf<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : unknown;

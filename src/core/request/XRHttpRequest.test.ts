@@ -307,6 +307,20 @@ describe('debug log', () => {
     for (const secret of secrets) expect(text).not.toContain(secret);
   });
 
+  it('masks the SMS code of a login and cuts a long reply, giving its length', async () => {
+    const rows = Array.from({ length: 2000 }, (_, id) => ({ id, name: '挂车配件' }));
+    server.on('mobile_newLogin', ok({ Token: 'reply-token', rows }));
+
+    await XRHttpRequest.postRequest('mobile_newLogin', { params: { mobile: '13800000000', code: '5678', jpush_id: 'nodata' } });
+
+    const text = logText();
+    expect(text).toContain('"code":"***"');
+    expect(text).not.toContain('5678');
+    expect(text).not.toContain('reply-token');
+    expect(text).toMatch(/… \(\d+ chars\)/);
+    expect(text.length).toBeLessThan(12_000);
+  });
+
   it('keeps a token in a GET query string out of the logged URL', async () => {
     await XRHttpRequest.getRequest('version_show', { token: 'tk-secret', platform: 1 });
 

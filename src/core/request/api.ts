@@ -16,6 +16,10 @@ export const LIST_TIMEOUT_MS = 4000;
 export const DEFAULT_TIMEOUT_MS = 5000;
 /** Uploads of pictures and videos: the connection, not the whole body (see XRHttpRequest). */
 export const UPLOAD_TIMEOUT_MS = 5000;
+/** Short sends the user waits on under the overlay (a circle comment). */
+export const QUICK_SEND_TIMEOUT_MS = 2000;
+/** The liveness video: a long connect limit, as the video may be large. */
+export const VIDEO_UPLOAD_TIMEOUT_MS = 100_000;
 
 export type CallOptions = { timeOut?: number; showLoading?: boolean; signal?: AbortSignal };
 

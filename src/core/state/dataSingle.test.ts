@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setLogSink } from '../log';
 import { dataS, DataSingle, TOKEN_KEY } from './dataSingle';
+import { bus } from './eventBus';
 
 describe('DataSingle', () => {
   let logged: string[];
@@ -14,18 +15,31 @@ describe('DataSingle', () => {
   });
   afterEach(() => setLogSink(null));
 
-  it('removeToken forgets the token at once, then in storage, and keeps the profile records', async () => {
-    const userDetail = { nickname: '老王' };
-    const accountDetail = { pay_type: 1 };
-    Object.assign(dataS, { token: 'tk-stored', userDetail, accountDetail });
+  it('removeToken forgets the token and every record of the user at once, says so once, then clears storage', async () => {
+    Object.assign(dataS, {
+      token: 'tk-stored',
+      userDetail: { nickname: '老王' },
+      accountDetail: { mobile: '13800000000', id_number: '110101199003070000' },
+      carStartCity: '上海市',
+      carEndCity: '成都市',
+      goodsStartCity: '广州市',
+      goodsEndCity: '西安市',
+      jpushId: 'device-push-id',
+    });
+    const seen: unknown[] = [];
+    const off = bus.on('logout', () => seen.push({ token: dataS.token, user: dataS.accountDetail }));
 
     const done = dataS.removeToken();
     expect(dataS.token).toBeNull();
+    expect(seen).toEqual([{ token: null, user: {} }]);
     await done;
+    off();
 
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
-    expect(dataS.userDetail).toBe(userDetail);
-    expect(dataS.accountDetail).toBe(accountDetail);
+    expect([dataS.userDetail, dataS.accountDetail]).toEqual([{}, {}]);
+    expect([dataS.carStartCity, dataS.carEndCity, dataS.goodsStartCity, dataS.goodsEndCity]).toEqual([null, null, null, null]);
+    // The device's push id belongs to the phone, not to the user.
+    expect(dataS.jpushId).toBe('device-push-id');
   });
 
   it('removeToken reports nothing when the storage cannot be reached', async () => {

@@ -1,5 +1,7 @@
 import { debugLog, errorText } from '../log';
 import { secureStorage } from '../platform/storage';
+import { bus } from './eventBus';
+import { TextKeyedMap } from './textKeyedMap';
 
 export const TOKEN_KEY = 'tokenAndQiTuYiGang';
 
@@ -33,8 +35,8 @@ export class DataSingle {
   ad_data: JsonMap | null = null;
   colorList: JsonMap[] = [];
   colorNameList: string[] = [];
-  coloMap: Map<unknown, unknown> = new Map();
-  nameIdColorMap: Map<unknown, unknown> = new Map();
+  coloMap: Map<unknown, unknown> = new TextKeyedMap();
+  nameIdColorMap: Map<unknown, unknown> = new TextKeyedMap();
   jpushId: string | null = null;
   carStartCity: string | null = null;
   carEndCity: string | null = null;
@@ -55,10 +57,27 @@ export class DataSingle {
     return DataSingle.instance;
   }
 
-  /** Forgets the token now, then removes it from storage; reports nothing. */
+  /**
+   * Logout (the account tab, a 1005 reply): forgets the token and every record
+   * held for that user now, tells the pages that hold user rows ("logout"),
+   * then removes the token from storage; reports nothing.
+   */
   async removeToken(): Promise<void> {
-    this.token = null;
+    Object.assign(this, {
+      token: null,
+      userDetail: {},
+      accountDetail: {},
+      carStartCity: null,
+      carEndCity: null,
+      goodsStartCity: null,
+      goodsEndCity: null,
+    } satisfies Partial<Pick<DataSingle, SharedField>>);
     this.changed();
+    try {
+      bus.emit('logout');
+    } catch (error) {
+      debugLog(`removeToken: ${errorText(error)}`);
+    }
     try {
       await secureStorage.deleteItem(TOKEN_KEY);
     } catch (error) {

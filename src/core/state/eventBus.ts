@@ -13,6 +13,8 @@ export type AppEvents = {
   updateMatchList: 'car' | 'goods';
   /** The route preset editor saved. */
   routeChange: undefined;
+  /** The user logged out (or the server rejected the token): pages holding that user's rows empty them. */
+  logout: undefined;
 };
 
 export type EventName = keyof AppEvents;

@@ -10,22 +10,24 @@ type TitleBarProps = {
   title?: string;
   /** false hides the back arrow; a function replaces the plain pop. */
   back?: boolean | (() => void);
+  /** A view on the left in place of the back arrow (a tab page's own button). */
+  left?: ReactNode;
   right?: ReactNode;
   shadow?: boolean;
 };
 
-export function TitleBar({ title = '', back = true, right, shadow = true }: TitleBarProps) {
+export function TitleBar({ title = '', back = true, left, right, shadow = true }: TitleBarProps) {
   const onBack = typeof back === 'function' ? back : () => pop();
   return (
     <View style={[styles.bar, shadow && styles.shadow]}>
       <View style={styles.side}>
-        {back ? (
+        {left ?? (back ? (
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} hitSlop={10} style={styles.back}>
             <AppText size={44} color={colors.text}>
               ‹
             </AppText>
           </Pressable>
-        ) : null}
+        ) : null)}
       </View>
       <AppText size={34} color={colors.text} bold numberOfLines={1} style={styles.title} accessibilityRole="header">
         {title}

@@ -32,8 +32,9 @@ async function getJson(path: string, query: Record<string, string>): Promise<Jso
   }
 }
 
+/** WeChat sends "errcode" only on a failure, whatever its value (0 included). */
 function failed(reply: Json): boolean {
-  return reply.errcode !== undefined && reply.errcode !== 0;
+  return Object.hasOwn(reply, 'errcode');
 }
 
 function text(reply: Json, key: string): string {

@@ -6,13 +6,13 @@
 import type { ReactNode } from 'react';
 
 import { int, isMap, map } from '../../core/json';
-import { debugLog, logError } from '../../core/log';
+import { debugLog, logError, reportFailure } from '../../core/log';
 import { alipay } from '../../core/platform/alipay';
 import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
 import { onWechatAnswer, wechat, type WechatPayRequest } from '../../core/platform/wechat';
 import { XRHttpRequest, type Envelope } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
-import { loading, overlay, type OverlayHandle } from '../../core/ui/overlay';
+import { loading, overlay } from '../../core/ui/overlay';
 
 /** The code sent as "pay_type": 1 WeChat Pay, 2 Alipay. */
 export const PAY_WECHAT = 1;
@@ -99,12 +99,15 @@ export function wechatPayRequest(body: unknown): WechatPayRequest | undefined {
  * overlay; after `leave` or `dispose` nothing is sent, shown or acted on.
  */
 export class PaymentFlow {
-  private chooser: OverlayHandle | null = null;
+  /** Aborting it closes the chooser while it is shown. */
+  private chooser: AbortController | null = null;
   private orderId: number | undefined;
   private payLaunched = false;
   private pollCount = 0;
   private paying = false;
   private left = false;
+  /** Aborts the flow's requests when the page is left or closed. */
+  private requests = new AbortController();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeWechat: (() => void) | null = null;
@@ -123,6 +126,7 @@ export class PaymentFlow {
     if (this.unsubscribeLifecycle) return;
     // A remount (React's strict mode) starts the flow again.
     this.left = false;
+    if (this.requests.signal.aborted) this.requests = new AbortController();
     this.unsubscribeLifecycle = lifecycle.subscribe((state) => this.onLifecycle(state));
   }
 
@@ -140,17 +144,22 @@ export class PaymentFlow {
       onPay: (payType) => void this.requestPay(payType),
       onCancel: () => this.removeChooser(),
     };
-    this.chooser = overlay.insert(() => this.renderChooser(props));
+    const shown = new AbortController();
+    this.chooser = shown;
+    // No back handler of its own: the page's back leaves the page and the chooser together.
+    void overlay.present<void>(() => this.renderChooser(props), { signal: shown.signal });
   }
 
   removeChooser(): void {
-    this.chooser?.remove();
+    const shown = this.chooser;
     this.chooser = null;
+    shown?.abort();
   }
 
   /** The user leaves the page (back): the overlay and the chooser go, the flow stops. */
   leave(): void {
     this.left = true;
+    this.requests.abort();
     loading.hide();
     this.removeChooser();
     this.clearTimers();
@@ -158,6 +167,7 @@ export class PaymentFlow {
 
   dispose(): void {
     this.left = true;
+    this.requests.abort();
     this.removeChooser();
     this.clearTimers();
     this.unsubscribeLifecycle?.();
@@ -183,10 +193,11 @@ export class PaymentFlow {
       body = await XRHttpRequest.postRequest<unknown>(this.options.payKey, {
         params: this.payParams(payType),
         showLoading: true,
+        signal: this.requests.signal,
       });
     } catch (error) {
       // The chooser stays up: the user may pick again or cancel.
-      logError(PAY_ERROR_TAG, error);
+      reportFailure(PAY_ERROR_TAG, error);
       return;
     } finally {
       this.paying = false;
@@ -298,6 +309,7 @@ export class PaymentFlow {
     try {
       const reply = await XRHttpRequest.postRequest<Envelope>('pay_query', {
         params: { order_id: orderId, token: dataS.token, type: outcome.queryType },
+        signal: this.requests.signal,
       });
       const data = map(reply, 'data');
       if (!data) throw new Error('pay_query reply has no data');
@@ -306,7 +318,7 @@ export class PaymentFlow {
       if (this.left) return;
       loading.hide();
       loading.toast(outcome.failureText);
-      logError(PAY_ERROR_TAG, error);
+      reportFailure(PAY_ERROR_TAG, error);
       return;
     }
     if (this.left) return;

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, server, waitForRequests } from './support';
+
+const AGREED = { aggreenotocolAppAndQiTuYiGang: 'true' };
+const LOGIN_BUTTON = '同意协议并注册/登录';
+
+async function openMineTab(page: Page): Promise<void> {
+  const mine = page.getByRole('tab', { name: '我的' });
+  await mine.waitFor({ state: 'visible', timeout: 30_000 });
+  await mine.click();
+}
+
+test('the account tab shows the user, edits the profile and logs out to the next user', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
+  await openMineTab(page);
+  await page.getByText('老王运输').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('跑了十五年长途', { exact: false }).waitFor();
+  await screenshot(page, 'mine-tab');
+
+  // A counter page and back: the counters are asked for again.
+  const before = (await server.requests('user_my')).length;
+  await page.getByText('我的二手车').click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await waitForRequests('user_my', { count: before + 1 });
+
+  // The profile: a new nickname shows on the profile page and in the header without a request.
+  await page.getByTestId('mine-profile').click();
+  await page.getByText('基本信息').waitFor();
+  await page.getByText('13800138000').waitFor();
+  await page.getByText('昵称', { exact: true }).click();
+  await page.getByTestId('profile-input').fill('王师傅冷链');
+  await page.getByText('保存', { exact: true }).click();
+  await page.getByRole('button', { name: '昵称 王师傅冷链' }).waitFor();
+  const [nickname] = await server.requests('user_nickname');
+  assert.deepEqual(nickname.body, { nickname: '王师傅冷链', token: 'e2e-token-user-1' });
+
+  // A new avatar from the gallery: uploaded, stored, and both records reloaded.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('头像', { exact: true }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'static', 'avatar-2.png'));
+  const [stored] = await waitForRequests('user_avatar');
+  const avatar = (stored.body as { avatar: string }).avatar;
+  assert.match(avatar, /\/uploads\//);
+  await page.getByText('修改成功').waitFor();
+  await page.waitForFunction((url) => [...document.images].some((img) => img.src === url), avatar, { timeout: 10_000 });
+  await screenshot(page, 'mine-profile');
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByTestId('mine-nickname').filter({ hasText: '王师傅冷链' }).waitFor();
+
+  // Logout: the home tab, then the login gate, then the other user's header.
+  await page.getByText('退出登录').click();
+  await page.getByRole('tab', { name: '主页', selected: true }).waitFor();
+  await openMineTab(page);
+  await page.getByText(LOGIN_BUTTON).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('mobile-input').fill('13912345678');
+  await page.getByTestId('sms-button').click();
+  await waitForRequests('common_code');
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText(LOGIN_BUTTON).click();
+  await page.getByTestId('mine-nickname').filter({ hasText: '川A李师傅' }).waitFor({ timeout: 10_000 });
+  await screenshot(page, 'mine-next-user');
+  assert.deepEqual(errors, []);
+});

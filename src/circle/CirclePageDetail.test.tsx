@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Pressable } from 'react-native';
+
+import type { ScreenTable } from '../core/navigation/AppNavigator';
+import { push } from '../core/navigation/navigation';
+import { setLogSink } from '../core/log';
+import { dispatchSystemBack } from '../core/platform/systemBack';
+import { dataS } from '../core/state/dataSingle';
+import { AppText } from '../core/ui/AppText';
+import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { flush } from '../test/flush';
+import { renderNavigator, resetApp } from '../test/render';
+import { CirclePageDetail, likeBadge } from './CirclePageDetail';
+import { localTimeText } from './relativeTime';
+
+let server: FakeServer;
+let log: string[];
+let results: unknown[];
+
+const detail = (extra: Record<string, unknown> = {}) => ({
+  id: 120,
+  title: '秦岭隧道堵车记',
+  content: '第一行\n&lt;script&gt;alert(1)&lt;/script&gt;\n',
+  view: 86,
+  like_count: 5,
+  is_like: 0,
+  created_at: '2020-01-02 08:00:00',
+  get_user: { id: 2, nickname: '川A李师傅', avatar: '' },
+  get_note_category: { id: 2, name: '跑车日常' },
+  ...extra,
+});
+const comment = (i: number) => ({ note_id: 120, user_id: 1, content: `评论${i}`, created_at: '2020-01-02 09:00:00', get_user: { id: 1, nickname: '老王', avatar: '' } });
+const commentPage = (count: number, rows: number) => ok({ count, data: Array.from({ length: rows }, (_, i) => comment(i + 1)) });
+
+function Opener() {
+  return (
+    <Pressable onPress={() => void push('CirclePageDetail', { id: 120 }).then((result) => results.push(result))}>
+      <AppText>open</AppText>
+    </Pressable>
+  );
+}
+
+const screens: Partial<ScreenTable> = {
+  IndexPage: { component: Opener },
+  CirclePageDetail: { component: CirclePageDetail },
+  LoginPage: { component: () => <AppText>login page</AppText> },
+};
+
+async function open() {
+  renderNavigator(screens, 'IndexPage');
+  fireEvent.press(screen.getByText('open'));
+  await screen.findByText('文章详情');
+  await flush(5);
+}
+
+const list = () => screen.UNSAFE_getAllByType(FlatList).find((f) => f.props.ListHeaderComponent)!;
+async function loadMore() {
+  await act(async () => {
+    list().props.onEndReached();
+  });
+  await flush();
+}
+
+/** Waits out the sheet's slide (real timers). */
+async function sheetGone() {
+  for (let i = 0; i < 40 && screen.queryByTestId('comment-sheet'); i += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
+  }
+  expect(screen.queryByTestId('comment-sheet')).toBeNull();
+  // The scroll to the new comment runs on the next frame.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+beforeEach(() => {
+  resetApp();
+  server = installFakeServer();
+  results = [];
+  log = [];
+  setLogSink((line) => log.push(line));
+  server.on('circle_note_detail', ok(detail())).on('circle_note_comment', commentPage(3, 3));
+});
+afterEach(() => setLogSink(null));
+
+describe('likeBadge', () => {
+  it.each([
+    [null, null],
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%p → %p', (count, badge) => {
+    expect(likeBadge(count)).toBe(badge);
+  });
+});
+
+describe('CirclePageDetail', () => {
+  it('asks for the post and its first comments side by side, without a token, and shows them', async () => {
+    dataS.token = 'tk';
+    await open();
+    expect(server.last('circle_note_detail')?.body).toEqual({ note_id: 120 });
+    expect(server.last('circle_note_comment')?.body).toEqual({ note_id: 120, page: 1, pagesize: 15 });
+    expect(screen.getByText('秦岭隧道堵车记')).toBeTruthy();
+    expect(screen.getByText('跑车日常')).toBeTruthy();
+    expect(screen.getByText('86 浏览')).toBeTruthy();
+    expect(screen.getAllByText('2020-01-02').length).toBeGreaterThan(0);
+    expect(screen.getByText('评论（3）')).toBeTruthy();
+    expect(screen.getByText('评论2')).toBeTruthy();
+    expect(within(screen.getByTestId('like-badge')).getByText('5')).toBeTruthy();
+  });
+
+  it('draws escaped markup in the body as text', async () => {
+    await open();
+    expect(await screen.findByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
+  });
+
+  it('shows "请求失败" at the bottom when the post cannot be read, and the empty header', async () => {
+    server.on('circle_note_detail', ok({ id: '120' }));
+    await open();
+    expect(within(screen.getByTestId('toast')).getByText('请求失败')).toBeTruthy();
+    expect(screen.getByText('评论（3）')).toBeTruthy();
+    expect(screen.queryByTestId('like-badge')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a like', isLike: 1, shown: '6' },
+    { name: 'an unlike', isLike: 0, shown: '4' },
+  ])('counts $name the way the server decides', async ({ isLike, shown }) => {
+    dataS.token = 'tk';
+    server.on('circle_note_like', ok({ is_like: isLike }));
+    await open();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    await flush(6);
+    expect(server.last('circle_note_like')?.body).toEqual({ note_id: 120, token: 'tk' });
+    expect(within(screen.getByTestId('like-badge')).getByText(shown)).toBeTruthy();
+  });
+
+  it('a failed like only logs; without a token the login page opens first', async () => {
+    server.on('circle_note_like', fail(500, '服务繁忙'));
+    await open();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    await flush();
+    expect(server.sent('circle_note_like')).toHaveLength(0);
+  });
+
+  it('logs a failed like and keeps the count', async () => {
+    dataS.token = 'tk';
+    server.on('circle_note_like', fail(500, '服务繁忙'));
+    await open();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    await flush();
+    expect(log.some((line) => line.startsWith('请求失败'))).toBe(true);
+    expect(within(screen.getByTestId('like-badge')).getByText('5')).toBeTruthy();
+  });
+
+  it('sends a comment as typed and appends it from the profile, leaving the count', async () => {
+    dataS.token = 'tk';
+    dataS.userDetail = { id: 7, nickname: '老王运输' };
+    server.on('circle_note_commend_add', ok(null));
+    await open();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '  好帖  ');
+    fireEvent.press(screen.getByText('发送'));
+    await sheetGone();
+    expect(server.last('circle_note_commend_add')?.body).toEqual({ token: 'tk', note_id: 120, content: '  好帖  ' });
+    expect(screen.getByText('  好帖  ')).toBeTruthy();
+    expect(screen.getByText('老王运输')).toBeTruthy();
+    expect(screen.getByText('刚刚')).toBeTruthy();
+    expect(screen.getByText('评论（3）')).toBeTruthy();
+  });
+
+  it('keeps the sheet and its text when the comment fails', async () => {
+    dataS.token = 'tk';
+    server.on('circle_note_commend_add', { networkError: true });
+    await open();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '');
+    fireEvent.press(screen.getByText('发送'));
+    await flush();
+    expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '' });
+    expect(within(screen.getByTestId('toast')).getByText('评论失败')).toBeTruthy();
+    expect(screen.getByTestId('comment-field')).toBeTruthy();
+  });
+
+  it('counts local comments in the no-more rule and keeps asking after an empty page', async () => {
+    dataS.token = 'tk';
+    server.sequence('circle_note_comment', commentPage(15, 15), commentPage(15, 0));
+    server.on('circle_note_commend_add', ok(null));
+    await open();
+    await loadMore();
+    expect(screen.queryByTestId('list-no-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '第16条');
+    fireEvent.press(screen.getByText('发送'));
+    await sheetGone();
+    await loadMore();
+    expect(server.sent('circle_note_comment').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('list-no-more')).toBeTruthy();
+  });
+
+  it('hands the record back by its own arrow and nothing by the system back', async () => {
+    await open();
+    // Pages left open by earlier tests settle as the navigator starts.
+    results.length = 0;
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(results).toEqual([expect.objectContaining({ id: 120, is_like: 0, like_count: 5 })]);
+
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('文章详情');
+    await flush();
+    act(() => {
+      dispatchSystemBack();
+    });
+    await flush();
+    expect(results).toHaveLength(2);
+    expect(results[1]).toBeUndefined();
+  });
+
+  it('the local time of a comment is written with two-digit fields', () => {
+    expect(localTimeText(new Date(2024, 0, 2, 3, 4, 5))).toBe('2024-01-02 03:04:05');
+  });
+});

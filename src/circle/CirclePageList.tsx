@@ -1,0 +1,52 @@
+/**
+ * The feed of one category: pull-to-refresh, 15 posts a page, likes in place,
+ * and the like state of a post copied back when its detail closes.
+ */
+import { useCallback } from 'react';
+
+import { push } from '../core/navigation/navigation';
+import { usePagedList } from '../core/usePagedList';
+import { useSubmit } from '../core/useSubmit';
+import { LoginTool } from '../shell/login/LoginTool';
+import { RefreshList } from '../widgets/RefreshList';
+import { circleHasMore, getNoteList, likeNote } from './circleApi';
+import { CircleListItem } from './CircleListItem';
+import { likedCopy, mergeLike } from './likes';
+import type { CircleNoteList } from './model/CircleNoteList';
+
+export function CirclePageList({ categoryId }: { categoryId: number }) {
+  const list = usePagedList((page, signal) =>
+    getNoteList(page, categoryId, signal).then((rows) => ({ rows, hasMore: circleHasMore })),
+  );
+  const { setRows } = list;
+
+  const like = useSubmit(
+    async (note: CircleNoteList) => {
+      const isLike = await likeNote(note.id);
+      setRows((rows) => rows.map((row) => (row === note ? likedCopy(row, isLike) : row)));
+    },
+    { tag: '请求失败' },
+  );
+
+  const onLike = useCallback(
+    (note: CircleNoteList) => LoginTool.getLoginToken(() => void like.run(note)),
+    [like],
+  );
+
+  const onOpen = useCallback(
+    async (note: CircleNoteList) => {
+      const result = await push('CirclePageDetail', { id: note.id ?? 0 });
+      // Only the own back arrow hands the record back; the system back gives nothing.
+      if (result) setRows((rows) => mergeLike(rows, result));
+    },
+    [setRows],
+  );
+
+  return (
+    <RefreshList
+      list={list}
+      keyExtractor={(note, index) => `${note.id ?? 'x'}-${index}`}
+      renderItem={({ item }) => <CircleListItem note={item} onOpen={(n) => void onOpen(n)} onLike={onLike} />}
+    />
+  );
+}

@@ -1,0 +1,131 @@
+/**
+ * The card of one freight post, on the board (button "立即联系") and among the
+ * user's own posts (button "删除"). Values show exactly as received.
+ */
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { map } from '../core/json';
+import { AppText } from '../core/ui/AppText';
+import { images } from '../core/ui/images';
+import { colors, sp } from '../core/ui/theme';
+import { TitleItemsView } from '../widgets/TitleItemsView';
+import { text, type FreightRecord, type PostType } from './freightRecords';
+
+/** One value over its label. */
+export function ContentView({ label, value, width }: { label: string; value: string; width: number }) {
+  return (
+    <View style={[styles.block, { width }]}>
+      <AppText size={28} bold numberOfLines={2} style={styles.value}>
+        {value}
+      </AppText>
+      <AppText size={24} color={colors.textMuted} style={styles.label}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+/** The issuer's picture, or the default avatar when the post has none. */
+function avatarOf(record: FreightRecord) {
+  const avatar = text(map(record, 'issuer_join'), 'avatar');
+  return avatar === '' ? images['images/mine/我的-默认头像.png'] : { uri: avatar };
+}
+
+type Variant = 'board' | 'mine';
+
+export type MacthPostCardProps = {
+  type: PostType;
+  record: FreightRecord;
+  variant: Variant;
+  onAction: () => void;
+  actionDisabled?: boolean;
+};
+
+export function MacthPostCard({ type, record, variant, onAction, actionDisabled }: MacthPostCardProps) {
+  const { width } = useWindowDimensions();
+  const wide = (width - 120) / 2;
+  const v = (key: string) => text(record, key);
+
+  const blocks =
+    type === 1
+      ? [
+          ['货物类型', v('cargo_type')],
+          ['装货时间', v('load_time')],
+          ['货物重量', v('cargo_weight')],
+        ]
+      : [
+          ['车型', v('truck_type')],
+          ['装货时间', v('load_time')],
+          ['可选车长', v('truck_length')],
+        ];
+
+  const chips = [
+    ...(variant === 'mine' ? [`装卸方式：${v('load_way')}`] : []),
+    `付款方式：${v('pay_type')}`,
+    ...(type === 2 ? [`车牌号：${v('plate_number')}`] : []),
+  ];
+
+  return (
+    <View style={styles.card} testID="freight-card">
+      <View style={styles.blocks}>
+        <ContentView label={blocks[0][0]} value={blocks[0][1]} width={wide} />
+        <ContentView label={blocks[1][0]} value={blocks[1][1]} width={wide} />
+        <ContentView label={blocks[2][0]} value={blocks[2][1]} width={70} />
+      </View>
+      <TitleItemsView titles={chips} />
+      {type === 1 ? (
+        <TitleItemsView style={styles.secondRow} titles={[`可选车长：${v('truck_length')}`, `车辆类型：${v('truck_type')}`]} />
+      ) : null}
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <Image
+          testID="freight-card-avatar"
+          source={avatarOf(record)}
+          style={[styles.avatar, variant === 'board' ? styles.round : styles.rounded]}
+        />
+        <View style={styles.who}>
+          <AppText size={26} numberOfLines={1}>
+            {v('contact')}
+          </AppText>
+          <AppText size={22} color={colors.textMuted} numberOfLines={1}>
+            {v('created_at')}
+          </AppText>
+        </View>
+        <Pressable
+          role="button"
+          onPress={onAction}
+          disabled={actionDisabled}
+          style={[styles.button, { width: sp(180) }, actionDisabled ? styles.busy : null]}
+        >
+          <AppText size={26} color={colors.white}>
+            {variant === 'board' ? '立即联系' : '删除'}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+  },
+  blocks: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  block: { justifyContent: 'center', alignItems: 'flex-start' },
+  value: { color: '#222222', fontWeight: '500' },
+  label: { marginTop: 3 },
+  secondRow: { marginTop: 5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 10 },
+  footer: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 30, height: 30 },
+  round: { borderRadius: 15 },
+  rounded: { borderRadius: 5 },
+  who: { flex: 1, marginHorizontal: 8 },
+  button: { height: 30, borderRadius: 17.5, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,142 @@
+/**
+ * The second step of ordering: one option type per group, chosen on the
+ * group's tab, with the running total. The choices are written into the
+ * vehicle detail page's record, so they outlive this page.
+ */
+import { useReducer, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation/AppNavigator';
+import { push } from '../../core/navigation/navigation';
+import { AppText } from '../../core/ui/AppText';
+import { images } from '../../core/ui/images';
+import { Screen } from '../../core/ui/Screen';
+import { colors } from '../../core/ui/theme';
+import { PlaceholderImage } from '../../widgets/PlaceholderImage';
+import { CarConfigSelectPage } from './CarConfigSelectPage';
+import { allSelected, carRecords, emptyRecord, totalText } from './orderRecord';
+import { ORANGE_RED } from './orderStyles';
+
+export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
+  const recordKey = route.params?.recordKey ?? '';
+  const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
+  const formatList = record.groups;
+  const { width } = useWindowDimensions();
+  const [currentTab, setCurrentTab] = useState(0);
+  // The record is changed in place by a tap; this redraws the total and the button.
+  const [, configPrice] = useReducer((n: number) => n + 1, 0);
+  const [pager, setPager] = useState<ScrollView | null>(null);
+  const ready = record.loaded && allSelected(formatList);
+
+  const selectTab = (index: number) => {
+    setCurrentTab(index);
+    pager?.scrollTo({ x: index * width, animated: true });
+  };
+
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index >= 0 && index < formatList.length && index !== currentTab) setCurrentTab(index);
+  };
+
+  const confirm = () => {
+    if (!ready) return;
+    void push('CarConfigSurePage', { recordKey });
+  };
+
+  return (
+    <Screen title="配置车辆" background={colors.white}>
+      <View style={styles.tabRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+          {formatList.map((group, i) =>
+            i === currentTab ? (
+              <Pressable key={i} role="tab" aria-selected onPress={() => selectTab(i)}>
+                <ImageBackground source={images['images/home/车辆配置.png']} resizeMode="stretch" style={styles.tab}>
+                  <AppText size={26} color={colors.white}>
+                    {group.name}
+                  </AppText>
+                </ImageBackground>
+              </Pressable>
+            ) : (
+              <Pressable key={i} role="tab" aria-selected={false} onPress={() => selectTab(i)} style={[styles.tab, styles.tabIdle]}>
+                <AppText size={26} color={colors.accent}>
+                  {group.name}
+                </AppText>
+              </Pressable>
+            ),
+          )}
+        </ScrollView>
+      </View>
+      <ScrollView
+        ref={setPager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        style={styles.pager}
+        testID="config-pager"
+      >
+        {formatList.map((group, i) => (
+          <View key={i} style={{ width }}>
+            <CarConfigSelectPage
+              formatGroup={group}
+              onSelect={(index) => {
+                group.selectIndex = index;
+                configPrice();
+              }}
+              renderCover={(uri) => <PlaceholderImage uri={uri} style={styles.cover} testID="type-cover" />}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.priceBar}>
+        <AppText size={28}>预计费用:</AppText>
+        <AppText size={32} color={ORANGE_RED} testID="config-total">
+          {totalText(formatList)}
+        </AppText>
+        <AppText size={22} color={ORANGE_RED} style={styles.loan}>
+          (可贷款，零首付)
+        </AppText>
+        <Pressable
+          role="button"
+          aria-disabled={!ready}
+          onPress={confirm}
+          style={[styles.confirm, { backgroundColor: ready ? colors.accent : '#CCCCCC' }]}
+          testID="config-confirm"
+        >
+          <AppText size={28} color={colors.white}>
+            确认订单
+          </AppText>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: { height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  tabs: { alignItems: 'center', paddingHorizontal: 10 },
+  tab: { height: 32, paddingHorizontal: 14, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  tabIdle: { borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
+  pager: { flex: 1 },
+  cover: { width: 220, height: 220, marginTop: 16 },
+  priceBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  loan: { flex: 1, marginLeft: 4 },
+  confirm: { height: 38, paddingHorizontal: 20, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+});
