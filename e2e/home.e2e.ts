@@ -30,6 +30,16 @@ test('the home tab after the splash shows its sections, and a banner opens its w
     assert.ok(await page.getByText(caption, { exact: true }).isVisible(), caption);
   }
   await screenshot(page, 'home');
+
+  // The hot posts turn by themselves, and their bar follows.
+  const activeBar = () =>
+    page
+      .getByTestId('home-hot-bars')
+      .locator('[data-testid^="home-hot-bar"]')
+      .evaluateAll((bars) => bars.findIndex((bar) => bar.getAttribute('data-testid') === 'home-hot-bar-active'));
+  const before = await activeBar();
+  await page.waitForTimeout(3500);
+  assert.notEqual(await activeBar(), before, 'the hot-post carousel turned');
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
   await page.getByTestId('home-goods-3').waitFor({ state: 'visible', timeout: 5000 });

@@ -83,7 +83,6 @@ export function AddressManagerPage() {
                 disabled={setDefault.busy}
                 style={styles.often}
                 accessibilityRole="button"
-                accessibilityState={{ checked: isDefaultAddress(address) }}
               >
                 <IconText
                   text="设为默认"
@@ -96,6 +95,7 @@ export function AddressManagerPage() {
                           : images['images/common/默认地址未选中.png']
                       }
                       style={styles.oftenIcon}
+                      testID={isDefaultAddress(address) ? 'often-on' : 'often-off'}
                     />
                   }
                   iconPadding={{ right: 6 }}

@@ -117,7 +117,11 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
             />
           </View>
           <View style={styles.band} />
-          {record ? <HtmlBody content={str(record, 'content')} contentWidth={width - 30} /> : null}
+          {record ? (
+            <View style={styles.html}>
+              <HtmlBody content={str(record, 'content')} contentWidth={width - 30} />
+            </View>
+          ) : null}
           <View style={{ height: BAR_HEIGHT + insets.bottom }} />
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
@@ -164,6 +168,7 @@ const styles = StyleSheet.create({
   band: { height: 10, backgroundColor: colors.background, marginTop: 10 },
   quantityRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   grow: { flex: 1 },
+  html: { paddingHorizontal: 15 },
   bar: {
     position: 'absolute',
     left: 0,

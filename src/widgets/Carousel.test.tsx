@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 import { Carousel, CAROUSEL_INTERVAL_MS } from './Carousel';
 
 const WIDTH = 300;
+const DATA = ['a', 'b', 'c'];
 
 function renderCarousel(data: string[], props: Partial<Parameters<typeof Carousel<string>>[0]> = {}) {
   const onIndexChange = jest.fn();
@@ -46,6 +47,18 @@ describe('Carousel', () => {
       expect(activeDot()).toBe(expected);
     }
     expect(onIndexChange.mock.calls.map(([i]) => i)).toEqual([1, 2, 0, 1]);
+  });
+
+  it('keeps its pace when the parent draws again with new inline callbacks', () => {
+    const seen: number[] = [];
+    const draw = () => (
+      <Carousel data={DATA} width={WIDTH} height={150} onIndexChange={(i) => seen.push(i)} renderItem={() => <View />} />
+    );
+    const { rerender } = render(draw());
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 500));
+    rerender(draw());
+    act(() => jest.advanceTimersByTime(500));
+    expect(seen).toEqual([1]);
   });
 
   it('a swipe onto the copy past the last page shows the first page and restarts the pause', () => {

@@ -24,6 +24,7 @@ const SETTLE_MS = 150;
 const SLIDE_MS = 350;
 
 export type CarouselProps<T> = {
+  /** A new array starts again at the first page: keep it stable between renders. */
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   height: number;
@@ -45,7 +46,8 @@ export type CarouselProps<T> = {
   testID?: string;
 };
 
-type Slot<T> = { item: T; index: number; key: string };
+/** A page of `data`; `copy` marks the stand-ins before the first and after the last page. */
+type Slot<T> = { item: T; index: number; copy: '' | 'head-' | 'tail-' };
 
 export function Carousel<T>({
   data,
@@ -70,14 +72,17 @@ export function Carousel<T>({
   const looping = loop && count > 1;
   const offset = looping ? 1 : 0;
 
+  // Callbacks are read through refs, so an inline function neither restarts the timer nor the pages.
+  const callbacks = useRef({ onIndexChange });
+  useEffect(() => {
+    callbacks.current = { onIndexChange };
+  });
+
   const slots = useMemo<Slot<T>[]>(() => {
-    const key = (item: T, index: number) => (keyOf ? keyOf(item, index) : String(index));
-    const real = data.map((item, index) => ({ item, index, key: key(item, index) }));
+    const real: Slot<T>[] = data.map((item, index) => ({ item, index, copy: '' }));
     if (!looping) return real;
-    const last = real[count - 1];
-    const first = real[0];
-    return [{ ...last, key: `head-${last.key}` }, ...real, { ...first, key: `tail-${first.key}` }];
-  }, [data, count, looping, keyOf]);
+    return [{ ...real[count - 1], copy: 'head-' }, ...real, { ...real[0], copy: 'tail-' }];
+  }, [data, count, looping]);
 
   const listRef = useRef<FlatList<Slot<T>>>(null);
   const slot = useRef(offset);
@@ -106,10 +111,10 @@ export function Carousel<T>({
       setIndex(real);
       if (reported.current !== real) {
         reported.current = real;
-        onIndexChange?.(real);
+        callbacks.current.onIndexChange?.(real);
       }
     },
-    [realOf, onIndexChange],
+    [realOf],
   );
 
   /** Swaps a copy for the page it stands for. */
@@ -207,7 +212,7 @@ export function Carousel<T>({
         <FlatList
           ref={listRef}
           data={slots}
-          keyExtractor={(entry) => entry.key}
+          keyExtractor={(entry) => entry.copy + (keyOf ? keyOf(entry.item, entry.index) : String(entry.index))}
           renderItem={renderSlot}
           horizontal
           pagingEnabled

@@ -22,6 +22,7 @@ export type RootStackParamList = {
   PushFrontImagePage: { listing: Record<string, unknown>; formKey: string };
   PushBodyworkImagePage: { listing: Record<string, unknown>; formKey: string };
   CirclePageDetail: { id: number };
+  CirclePagePost: { isRecruit: boolean };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
   MineCarPage: undefined;

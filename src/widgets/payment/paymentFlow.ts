@@ -12,7 +12,7 @@ import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
 import { onWechatAnswer, wechat, type WechatPayRequest } from '../../core/platform/wechat';
 import { XRHttpRequest, type Envelope } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
-import { loading, overlay } from '../../core/ui/overlay';
+import { loading, overlay, toast } from '../../core/ui/overlay';
 
 /** The code sent as "pay_type": 1 WeChat Pay, 2 Alipay. */
 export const PAY_WECHAT = 1;
@@ -68,6 +68,15 @@ export type ChooserProps = { anchor?: Anchor; onPay: (payType: PayType) => void;
 type Renderer = (props: ChooserProps) => ReactNode;
 
 const DIGITS = /^\d+$/;
+
+/**
+ * The server's refusal, when the pay reply is an error envelope (an
+ * "error_code" other than 0): its "error_msg", or "". Undefined otherwise.
+ */
+export function refusalOf(body: unknown): string | undefined {
+  if (!isMap(body) || !('error_code' in body) || body.error_code === 0) return undefined;
+  return typeof body.error_msg === 'string' ? body.error_msg : '';
+}
 
 /** The seven WeChat members, all texts, "timestamp" decimal digits; else undefined. */
 export function wechatPayRequest(body: unknown): WechatPayRequest | undefined {
@@ -203,6 +212,13 @@ export class PaymentFlow {
       this.paying = false;
     }
     if (this.left) return;
+    const refusal = refusalOf(body);
+    if (refusal !== undefined) {
+      // The server refused to prepare the payment: nothing to hand over, nothing to poll for.
+      if (refusal !== '') toast.show(refusal);
+      logError(PAY_ERROR_TAG, `pay reply refused: ${refusal}`);
+      return;
+    }
     const { outcome, closeChooser } = this.options;
     if (outcome.kind === 'poll') this.payLaunched = true;
     if (closeChooser === 'onReply') this.removeChooser();

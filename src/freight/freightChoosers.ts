@@ -1,0 +1,48 @@
+/**
+ * The choosers of the post form and the preset editor: place, loading date,
+ * cargo type, loading way and the multiple choices of truck lengths and types.
+ * Each resolves with the row's new text, or undefined when nothing was chosen.
+ */
+import { debugLog } from '../core/log';
+import { push } from '../core/navigation/navigation';
+import { pickDate } from '../widgets/datePicker';
+import { showWheelPicker, type WheelNode } from '../widgets/WheelPicker';
+import { calendarStart, LAST_LOAD_DAY, startOfToday } from './freightForms';
+import { cargoTypeColumns, cargoTypeText, joinChoices, loadDateText, loadWayList } from './freightRecords';
+
+export async function selectCity(): Promise<string | undefined> {
+  // The area data loads with the first picker.
+  const { pickArea, placeText } = await import('../widgets/AreaPicker');
+  const area = await pickArea();
+  debugLog(JSON.stringify(area));
+  return area ? placeText(area) : undefined;
+}
+
+/** The loading date from today to 1 January 2100; the calendar opens on the last picked day. */
+export async function selectLoadDate(selected: Date): Promise<{ date: Date; text: string } | undefined> {
+  const now = new Date();
+  const date = await pickDate({ value: calendarStart(selected, now), minimumDate: startOfToday(now), maximumDate: LAST_LOAD_DAY });
+  return date ? { date, text: loadDateText(date) } : undefined;
+}
+
+const cargoTree: WheelNode[] = cargoTypeColumns.map(({ label, children }) => ({ label, children: children.map((sub) => ({ label: sub })) }));
+
+/** Category and sub-type in two linked columns: "category-sub-type". */
+export async function selectCargoType(): Promise<string | undefined> {
+  const path = await showWheelPicker(cargoTree, { depth: 2, align: 'left' });
+  if (!path) return undefined;
+  const category = cargoTypeColumns[path[0]];
+  return cargoTypeText(category.label, category.children[path[1]]);
+}
+
+export async function selectLoadWay(): Promise<string | undefined> {
+  const path = await showWheelPicker(loadWayList.map((label) => ({ label })), { align: 'left' });
+  return path ? loadWayList[path[0]] : undefined;
+}
+
+/** The ticked entries in ticking order and their joined text; undefined when the page was left by back. */
+export async function selectMultiple(options: readonly string[], ticked: readonly string[]): Promise<{ ticked: string[]; text: string } | undefined> {
+  const result = await push('MultipleChoicePage', { options: [...options], selected: [...ticked] });
+  if (!result) return undefined;
+  return { ticked: result, text: joinChoices(result) };
+}
