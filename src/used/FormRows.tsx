@@ -8,7 +8,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { addDays } from '../core/localDate';
 import { Screen } from '../core/ui/Screen';
 import { pickArea, placeText } from '../widgets/AreaPicker';
-import { pickDate } from '../widgets/DatePicker';
+import { pickDate } from '../widgets/datePicker';
 import { pickFromList, type PickerOptions } from '../widgets/ListPicker';
 import { dateText } from './listing';
 
@@ -119,7 +119,7 @@ export async function showPicker(options: PickerOptions, set: (text: string) => 
 /** The calendar from today − `before` to today + `after` days, opening on today. */
 export async function showRWDatePicker(range: { before: number; after: number }, set: (text: string) => void): Promise<void> {
   const today = new Date();
-  const day = await pickDate({ initial: today, min: addDays(today, -range.before), max: addDays(today, range.after) });
+  const day = await pickDate({ value: today, minimumDate: addDays(today, -range.before), maximumDate: addDays(today, range.after) });
   if (day) set(dateText(day));
 }
 

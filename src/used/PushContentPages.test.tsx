@@ -6,14 +6,14 @@ import { AppText } from '../core/ui/AppText';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { pickArea } from '../widgets/AreaPicker';
-import { pickDate } from '../widgets/DatePicker';
+import { pickDate } from '../widgets/datePicker';
 import { pickFromList } from '../widgets/ListPicker';
 import { filterInput } from './FormRows';
 import { PushBodyworkContentPage, trailerChecks } from './PushBodyworkContentPage';
 import { PushFrontContentPage, tractorChecks } from './PushFrontContentPage';
 
 jest.mock('../widgets/ListPicker', () => ({ pickFromList: jest.fn() }));
-jest.mock('../widgets/DatePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('../widgets/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../widgets/AreaPicker', () => ({
   pickArea: jest.fn(),
   placeText: (a: { province: string; city: string; district: string }) => `${a.province}-${a.city}-${a.district}`,
@@ -177,7 +177,8 @@ describe('PushFrontContentPage', () => {
       mobile: '13912345678',
     });
     expect(Object.keys(sent())).toHaveLength(25);
-    expect(date.mock.calls[0][0].max.getTime() - date.mock.calls[0][0].min.getTime()).toBeGreaterThan(10949 * 86400000);
+    const first = date.mock.calls[0][0];
+    expect(first.maximumDate!.getTime() - first.minimumDate!.getTime()).toBeGreaterThan(10949 * 86400000);
   });
 });
 
@@ -209,6 +210,6 @@ describe('PushBodyworkContentPage', () => {
     ]);
     expect(listing).toMatchObject({ desc: '三轴平板半挂车九成新，年审齐全，可随时看', gc_old_rate: '10.0', colour: 1, plate_time: '2020', city: '市辖区' });
     const range = date.mock.calls[0][0];
-    expect(range.max.toDateString()).toBe(new Date().toDateString());
+    expect(range.maximumDate!.toDateString()).toBe(new Date().toDateString());
   });
 });
