@@ -19,6 +19,7 @@ export type RootStackParamList = {
   PushFrontContentPage: undefined;
   PushBodyworkContentPage: undefined;
   CirclePageDetail: { id: number };
+  CirclePagePost: { isRecruit: boolean };
   GoodsPage: undefined;
   GoodsPageDetailPage: { id: number };
   MineCarPage: undefined;

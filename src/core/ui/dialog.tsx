@@ -167,6 +167,34 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
   );
 }
 
+/** A titled list of options; a tap beside it closes it with nothing. */
+function ChoiceBox({ title, options, close }: { title: string; options: string[]; close: (index: number | undefined) => void }) {
+  return (
+    <OverlayDialog testID="dialog-choice">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close(undefined)} accessibilityLabel={labels.modalBarrierDismissLabel} />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.choice} role="dialog" aria-label={title} aria-modal>
+          <AppText size={34} bold style={styles.choiceTitle}>
+            {title}
+          </AppText>
+          {options.map((option, index) => (
+            <Pressable key={`${index}-${option}`} role="button" onPress={() => close(index)} style={styles.choiceRow}>
+              <AppText size={30}>{option}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </OverlayDialog>
+  );
+}
+
+export const choiceDialog = {
+  /** Resolves with the index of the chosen option, or undefined for a tap beside it or the system back. */
+  show({ title, options }: { title: string; options: string[] }): Promise<number | undefined> {
+    return open<number | undefined>((close) => <ChoiceBox title={title} options={options} close={close} />, undefined);
+  },
+};
+
 export const actionSheet = {
   /** Resolves with the index of the chosen option, or undefined for cancel, a tap beside it or the system back. */
   show({ title = '', options, cancelText = '取消' }: ActionSheetOptions): Promise<number | undefined> {
@@ -193,4 +221,7 @@ const styles = StyleSheet.create({
   sheetRow: { height: 57, alignItems: 'center', justifyContent: 'center' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   cancel: { marginTop: 8, backgroundColor: colors.white },
+  choice: { width: 280, maxHeight: '70%', borderRadius: 4, backgroundColor: colors.white, paddingVertical: 12 },
+  choiceTitle: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },
+  choiceRow: { paddingHorizontal: 24, paddingVertical: 12 },
 });
