@@ -2,30 +2,21 @@
  * A listing's body as the block editor writes it: text paragraphs, <image>
  * pictures and <video> players; links do nothing and scripts never run.
  */
-import {
-  HTMLContentModel,
-  HTMLElementModel,
-  type CustomRendererProps,
-  type TBlock,
-} from '@builder.io/react-native-render-html';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HtmlBody } from '../widgets/HtmlBody';
+import { HtmlBody, type CustomElement } from '../widgets/HtmlBody';
 import { isWebUrl } from '../widgets/webUrl';
 
-const models = {
-  image: HTMLElementModel.fromCustomModel({ tagName: 'image', contentModel: HTMLContentModel.block, isVoid: true }),
-  video: HTMLElementModel.fromCustomModel({ tagName: 'video', contentModel: HTMLContentModel.block, isVoid: false }),
-};
+type Attributes = { attributes: Record<string, string> };
 
-const srcOf = (props: CustomRendererProps<TBlock>): string => {
-  const src = props.tnode.attributes.src;
+const srcOf = ({ attributes }: Attributes): string => {
+  const src = attributes.src;
   return typeof src === 'string' && isWebUrl(src) ? src : '';
 };
 
-function BodyImage(props: CustomRendererProps<TBlock>) {
+function BodyImage(props: Attributes) {
   const { width } = useWindowDimensions();
   const src = srcOf(props);
   const [ratio, setRatio] = useState(4 / 3);
@@ -52,15 +43,18 @@ function Player({ src }: { src: string }) {
   return <VideoView player={player} style={styles.video} nativeControls contentFit="contain" testID="listing-body-video" />;
 }
 
-function BodyVideo(props: CustomRendererProps<TBlock>) {
+function BodyVideo(props: Attributes) {
   const src = srcOf(props);
   return src ? <Player src={src} /> : null;
 }
 
-const renderers = { image: BodyImage, video: BodyVideo };
+const elements: Record<string, CustomElement> = {
+  image: { isVoid: true, render: BodyImage },
+  video: { render: BodyVideo },
+};
 
 export function ListingBody({ content }: { content: string }) {
-  return <HtmlBody content={content} asWritten inertLinks customHTMLElementModels={models} renderers={renderers} />;
+  return <HtmlBody content={content} asWritten inertLinks customElements={elements} />;
 }
 
 const styles = StyleSheet.create({

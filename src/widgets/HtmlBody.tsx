@@ -1,7 +1,7 @@
 import { lazyView } from '../core/navigation/lazyPage';
 
 export { htmlDocument, openHtmlLink, unescapeServerHtml } from './htmlText';
-export type { HtmlBodyProps } from './HtmlRenderer';
+export type { CustomElement, HtmlBodyProps } from './HtmlRenderer';
 
 /**
  * Server HTML drawn with native views (./HtmlRenderer). The renderer and its

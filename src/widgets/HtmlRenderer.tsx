@@ -1,4 +1,6 @@
 import RenderHTML, {
+  HTMLContentModel,
+  HTMLElementModel,
   type CustomRendererProps,
   type HTMLElementModelRecord,
   type RenderersProps,
@@ -24,10 +26,32 @@ export type HtmlBodyProps = {
   asWritten?: boolean;
   /** Link taps do nothing. */
   inertLinks?: boolean;
-  /** Own elements (tag name → model) and their renderers; keep both stable across renders. */
-  customHTMLElementModels?: HTMLElementModelRecord;
-  renderers?: Record<string, ComponentType<CustomRendererProps<TBlock>>>;
+  /**
+   * Own block elements (tag name → how to draw one from its attributes), such
+   * as the listing editor's <image> and <video>. Keep the object stable across
+   * renders. Pages describe them here rather than importing the renderer, so
+   * the renderer stays in one chunk of the web build.
+   */
+  customElements?: Record<string, CustomElement>;
 };
+
+export type CustomElement = {
+  /** A void element has no closing tag and no children. */
+  isVoid?: boolean;
+  render: ComponentType<{ attributes: Record<string, string> }>;
+};
+
+function modelsOf(elements: Record<string, CustomElement>) {
+  const models: HTMLElementModelRecord = {};
+  const renderers: Record<string, ComponentType<CustomRendererProps<TBlock>>> = {};
+  for (const [tagName, { isVoid = false, render: Render }] of Object.entries(elements)) {
+    models[tagName] = HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.block, isVoid });
+    renderers[tagName] = function CustomBlock({ tnode }: CustomRendererProps<TBlock>) {
+      return <Render attributes={tnode.attributes} />;
+    };
+  }
+  return { models, renderers };
+}
 
 /**
  * Draws server HTML with native views. The renderer builds views from the
@@ -38,10 +62,10 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   contentWidth,
   asWritten = false,
   inertLinks: inert = false,
-  customHTMLElementModels,
-  renderers,
+  customElements,
 }: HtmlBodyProps) {
   const { width } = useWindowDimensions();
+  const custom = useMemo(() => (customElements ? modelsOf(customElements) : undefined), [customElements]);
   const source = useMemo(() => ({ html: htmlDocument(content, asWritten) }), [content, asWritten]);
   return (
     <RenderHTML
@@ -49,8 +73,8 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       contentWidth={contentWidth ?? width}
       renderersProps={inert ? inertLinks : renderersProps}
       defaultTextProps={textProps}
-      customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
+      customHTMLElementModels={custom?.models}
+      renderers={custom?.renderers}
     />
   );
 });
