@@ -53,7 +53,7 @@ export const screens: ScreenTable = {
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
   MineNotePage: { component: PendingPage },
-  MineMatchPage: { component: PendingPage },
+  MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
   GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
   AddressManagerPage: {
