@@ -88,8 +88,8 @@ export async function storePost(params: Record<string, unknown>): Promise<void> 
   dataOf(reply, 'resources_my_store', true);
 }
 
-export async function deleteMyPost(id: number): Promise<void> {
-  await post('resources_my_destroy', withToken({ resources_id: id }));
+export async function deleteMyPost(id: number, signal?: AbortSignal): Promise<void> {
+  await post('resources_my_destroy', withToken({ resources_id: id }), { signal });
 }
 
 // ---- certification ----------------------------------------------------------

@@ -1,0 +1,85 @@
+/**
+ * "我的发布": the user's own freight posts, cargo posts under "我要找车" and
+ * truck posts under "我要找货". "删除" removes a post at once and reloads
+ * that tab from page 1.
+ */
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { int } from '../core/json';
+import { reportFailure } from '../core/log';
+import { Screen } from '../core/ui/Screen';
+import { colors } from '../core/ui/theme';
+import { usePagedList } from '../core/usePagedList';
+import { usePageScope } from '../core/usePageScope';
+import { RefreshList } from '../widgets/RefreshList';
+import { TabPager } from '../widgets/TabPager';
+import { deleteMyPost, freightPage, getMyPage } from './freightApi';
+import { text, type PostType } from './freightRecords';
+import { MacthPostCard } from './MacthPostCard';
+
+export const MINE_ERROR_TAG = 'InfomationListViewPage_error';
+
+export function MineMacthListPage({ type }: { type: PostType }) {
+  const scope = usePageScope();
+  const list = usePagedList(async (page, signal) => freightPage(await getMyPage(type, page, signal)), {
+    clearOnRefresh: true,
+    tag: MINE_ERROR_TAG,
+  });
+  // A post whose delete is on its way: a second tap would send a second delete.
+  const deleting = useRef(new Set<number>());
+  const [, redraw] = useState(0);
+
+  const requestDelete = async (id: number) => {
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    redraw((n) => n + 1);
+    try {
+      await scope.guard((signal) => deleteMyPost(id, signal));
+      void list.refresh({ silent: true });
+    } catch (error) {
+      reportFailure(MINE_ERROR_TAG, error);
+    } finally {
+      deleting.current.delete(id);
+      if (scope.active) redraw((n) => n + 1);
+    }
+  };
+
+  return (
+    <RefreshList
+      list={list}
+      testID={`mine-freight-list-${type}`}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyExtractor={(row, index) => `${text(row, 'id')}:${index}`}
+      renderItem={({ item }) => {
+        const id = int(item, 'id', -1);
+        return (
+          <MacthPostCard
+            type={type}
+            record={item}
+            variant="mine"
+            actionDisabled={deleting.current.has(id)}
+            onAction={() => void requestDelete(id)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+export function MineMatchPage() {
+  return (
+    <Screen title="我的发布">
+      <TabPager tabs={['我要找车', '我要找货']} lazy selectedColor={colors.text}>
+        {[<MineMacthListPage key="cargo" type={1} />, <MineMacthListPage key="truck" type={2} />]}
+      </TabPager>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  content: { paddingBottom: 10 },
+});
+
