@@ -39,7 +39,10 @@ export async function baseUrl(): Promise<string> {
 }
 
 async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${await baseUrl()}/__control/${route}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  // The control interface answers only JSON requests with its own header.
+  const headers = { 'X-Stand-In-Control': '1', 'Content-Type': 'application/json' };
+  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) };
+  const reply = await fetch(`${await baseUrl()}/__control/${route}`, init);
   const answer = (await reply.json()) as T;
   if (!reply.ok) throw new Error(`/__control/${route}: ${reply.status} ${JSON.stringify(answer)}`);
   return answer;
@@ -91,6 +94,8 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   t.after(() => context.close());
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's own page only, not the (sandboxed) frames it shows.
+      if (window !== window.top) return;
       // Only on the first load: a reload must see what the app itself stored.
       if (sessionStorage.getItem('__seeded') !== null) return;
       sessionStorage.setItem('__seeded', '1');
