@@ -29,8 +29,22 @@ export const screens: ScreenTable = {
   SecondHandBodyworkDetailPage: {
     component: lazyPage(() => import('../used/SecondHandBodyworkDetailPage'), 'SecondHandBodyworkDetailPage'),
   },
-  PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
-  PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
+  PushFrontContentPage: {
+    component: lazyPage(() => import('../used/PushFrontContentPage'), 'PushFrontContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkContentPage: {
+    component: lazyPage(() => import('../used/PushBodyworkContentPage'), 'PushBodyworkContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushFrontImagePage: {
+    component: lazyPage(() => import('../used/PushFrontImagePage'), 'PushFrontImagePage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkImagePage: {
+    component: lazyPage(() => import('../used/PushBodyworkImagePage'), 'PushBodyworkImagePage'),
+    options: platformDefaultTransition,
+  },
   CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   CirclePagePost: { component: lazyPage(() => import('../circle/CirclePagePost'), 'CirclePagePost'), options: platformDefaultTransition },
   GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
