@@ -1,22 +1,30 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every outside-service id, key, link and address is a build setting: set the
-// EXPO_PUBLIC_* variable to override. The defaults point at the local stand-in
-// server and at dummy ids that the stand-in SDK layers accept.
+// Every outside-service id, key, secret, link and address is a build setting:
+// set the EXPO_PUBLIC_* variable to override. The defaults point at the local
+// stand-in server and at dummy ids that the stand-in SDK layers accept.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
 };
 
 const serverBase = env('EXPO_PUBLIC_SERVER_BASE', 'http://localhost:8787').replace(/\/+$/, '');
+// The outside services answer through their stand-ins only in builds made with
+// EXPO_PUBLIC_STAND_INS=1 (the demo, the tests, CI); elsewhere a service whose
+// native module is missing says it is not available.
+const standIns = process.env.EXPO_PUBLIC_STAND_INS === '1';
 
 export const settings = {
   serverBase,
-  // Upper bound for a whole reply (headers and body); the caller's time-out only
-  // covers the wait for the response headers. Long enough for the 100 s video upload.
+  standIns,
+  // Upper bound for a whole reply (headers and body); the caller's time-out stands
+  // for the connection. Long enough for the 100 s video upload.
+  // Kept between 5 s and 30 min by src/core/config.ts.
   replyLimitMs: Number(env('EXPO_PUBLIC_REPLY_LIMIT_MS', '120000')),
   wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d3c1a9b7e2f4068'),
-  wechatAppSecret: env('EXPO_PUBLIC_WECHAT_APP_SECRET', '0f9e8d7c6b5a49382716051a2b3c4d5e'),
+  // Secrets have no default: a build carries one only when it is given (see the
+  // README); the stand-in build gets a placeholder the stand-in server accepts.
+  wechatAppSecret: env('EXPO_PUBLIC_WECHAT_APP_SECRET', standIns ? 'stand-in-secret' : ''),
   wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', `${serverBase}/lufa/`),
   // The server host's root, given with the WeChat registration before some payments.
   wechatRootUniversalLink: env('EXPO_PUBLIC_WECHAT_ROOT_UNIVERSAL_LINK', `${serverBase}/`),
@@ -27,7 +35,7 @@ export const settings = {
   jpushAppKey: env('EXPO_PUBLIC_JPUSH_APP_KEY', '3f2a1b0c9d8e7f6a5b4c3d2e'),
   jpushChannel: env('EXPO_PUBLIC_JPUSH_CHANNEL', 'theChannel'),
   weiboAppKey: env('EXPO_PUBLIC_WEIBO_APP_KEY', '3456789012'),
-  weiboAppSecret: env('EXPO_PUBLIC_WEIBO_APP_SECRET', 'a1b2c3d4e5f60718293a4b5c6d7e8f90'),
+  weiboAppSecret: env('EXPO_PUBLIC_WEIBO_APP_SECRET', standIns ? 'stand-in-secret' : ''),
   weiboRedirectUrl: env('EXPO_PUBLIC_WEIBO_REDIRECT_URL', 'https://share.example.com/sina2/callback'),
   meiqiaAppKey: env('EXPO_PUBLIC_MEIQIA_APP_KEY', '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a49'),
   alipayScheme: env('EXPO_PUBLIC_ALIPAY_SCHEME', 'com.qituyigang.qtyg'),

@@ -1,5 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Tests run against the outside services' stand-ins, as the demo and CI builds do.
+process.env.EXPO_PUBLIC_STAND_INS = '1';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

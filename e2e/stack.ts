@@ -27,7 +27,8 @@ export function exportWeb(base: string, outDir: string, extraArgs: string[] = []
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_SERVER_BASE: base, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      // The demo and the browser tests run the outside services' stand-ins.
+      env: { EXPO_PUBLIC_STAND_INS: '1', ...process.env, EXPO_PUBLIC_SERVER_BASE: base, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

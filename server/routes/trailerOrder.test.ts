@@ -24,7 +24,7 @@ beforeEach(() => {
 
 describe('stand-in trailer ordering', () => {
   it('creates an order from the chosen types, takes the buyer, prepares the deposit and reports it paid', () => {
-    const detail = data(call('car_carDetail', { trailer_id: '2', token: null }, ''));
+    const detail = data(call('car_carDetail', { trailer_id: '902', token: null }, ''));
     const groups = detail.trailer_format as { trailer_type: { id: number }[] }[];
     const typeIds = groups.map((group) => group.trailer_type[1].id);
     const id = data(call('car_affirm', { trailer_id: detail.id, type_id: typeIds, token: USER })).trailer_order_id;
@@ -55,8 +55,12 @@ describe('stand-in trailer ordering', () => {
     expect(JSON.parse((call('pay_carPay', { trailer_order_id: 5002, pay_type: 2 }, '') as RawReply).raw).error_code).toBe(1005);
   });
 
-  it('answers a vehicle the fixture lacks with a borrowed record under its own id', () => {
-    expect(data(call('car_carDetail', { trailer_id: '77' })).id).toBe(77);
+  it('answers a catalogue vehicle under its own id and name with the options of its kind', () => {
+    const trailer = data(call('car_carDetail', { trailer_id: '4' }));
+    expect(trailer).toMatchObject({ id: 4, name: '驿港 仓栅式半挂车 13米' });
+    const truck = data(call('car_carDetail', { trailer_id: '21' }));
+    expect((truck.trailer_format as { name: string }[])[0].name).toBe('发动机');
     expect(env(call('car_carInfo', { trailer_id: 'x' })).error_code).toBe(4004);
+    expect(env(call('car_carInfo', { trailer_id: '999' })).error_code).toBe(4004);
   });
 });

@@ -28,16 +28,22 @@ function now(): string {
 }
 
 /**
- * The vehicle with this id. Ids the fixture lacks (catalogue rows of other
- * demo data) borrow a fixture record, so every catalogue row opens a detail.
+ * The vehicle with this id: a catalogue row ("cars") with the options and
+ * photos of a template of its kind (trucks are listed under brands, whose ids
+ * are below 100); a template may also be asked for by its own id.
  */
 function carOf(state: State, rawId: unknown): Car | undefined {
   const id = Number(rawId);
   if (!Number.isInteger(id) || id <= 0) return undefined;
-  const cars = state.get<Car[]>('carDetails');
-  const own = cars.find((car) => car.id === id);
+  const templates = state.get<(Car & { kind: string })[]>('carDetails');
+  const own = templates.find((car) => car.id === id);
   if (own) return own;
-  return { ...cars[id % cars.length], id };
+  const row = state.get<Row[]>('cars').find((car) => car.id === id);
+  if (!row) return undefined;
+  const kind = Number(row.vehicle_id) < 100 ? 'truck' : 'trailer';
+  const ofKind = templates.filter((car) => car.kind === kind);
+  const template = ofKind[id % ofKind.length];
+  return { ...template, id, name: textOf(row.name), cover: textOf(row.cover) };
 }
 
 const orders = (state: State) => state.get<Row[]>('trailerOrders');

@@ -12,9 +12,17 @@ const text = (key: keyof AppSettings): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** The overall reply limit: 120 s unless set, kept between 5 s and 30 min (a timer cannot wait longer than 2³¹−1 ms). */
+export function replyLimitOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 120_000;
+  return Math.min(Math.max(Math.round(value), 5_000), 1_800_000);
+}
+
 export const config = {
   serverBase: text('serverBase'),
-  replyLimitMs: typeof given.replyLimitMs === 'number' && given.replyLimitMs > 0 ? given.replyLimitMs : 120_000,
+  /** The outside services answer through their stand-ins (EXPO_PUBLIC_STAND_INS=1). */
+  standIns: given.standIns === true,
+  replyLimitMs: replyLimitOf(given.replyLimitMs),
   wechatAppId: text('wechatAppId'),
   wechatAppSecret: text('wechatAppSecret'),
   wechatUniversalLink: text('wechatUniversalLink'),

@@ -29,8 +29,22 @@ export const screens: ScreenTable = {
   SecondHandBodyworkDetailPage: {
     component: lazyPage(() => import('../used/SecondHandBodyworkDetailPage'), 'SecondHandBodyworkDetailPage'),
   },
-  PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
-  PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
+  PushFrontContentPage: {
+    component: lazyPage(() => import('../used/PushFrontContentPage'), 'PushFrontContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkContentPage: {
+    component: lazyPage(() => import('../used/PushBodyworkContentPage'), 'PushBodyworkContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushFrontImagePage: {
+    component: lazyPage(() => import('../used/PushFrontImagePage'), 'PushFrontImagePage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkImagePage: {
+    component: lazyPage(() => import('../used/PushBodyworkImagePage'), 'PushBodyworkImagePage'),
+    options: platformDefaultTransition,
+  },
   CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   CirclePagePost: { component: lazyPage(() => import('../circle/CirclePagePost'), 'CirclePagePost'), options: platformDefaultTransition },
   GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
@@ -38,7 +52,7 @@ export const screens: ScreenTable = {
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
-  MineNotePage: { component: PendingPage },
+  MineNotePage: { component: lazyPage(() => import('../circle/MineNotePage'), 'MineNotePage') },
   MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
   GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },

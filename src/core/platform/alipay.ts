@@ -1,5 +1,5 @@
 import { leaveAndReturn } from './lifecycle';
-import { CallLog, type Outcome } from './standIn';
+import { CallLog, sayUnavailable, standInsOrUnavailable, type Outcome } from './standIn';
 
 /** Alipay's answer to a payment; "resultStatus" is digits as text, "9000" paid. */
 export type AlipayResult = { resultStatus: string; memo?: string; result?: string };
@@ -7,6 +7,8 @@ export type AlipayResult = { resultStatus: string; memo?: string; result?: strin
 export const ALIPAY_PAID = '9000';
 
 export interface AlipayBridge {
+  /** false: Alipay is not in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   /** iOS: the URL scheme the Alipay app returns through. */
   setIosUrlScheme(scheme: string): Promise<void>;
   /** Takes the user to Alipay with the server's order text; resolves once back in the app. */
@@ -33,7 +35,19 @@ export class AlipayStandIn implements AlipayBridge {
   }
 }
 
-let bridge: AlipayBridge = new AlipayStandIn();
+/** A build without Alipay: a payment is refused at once, and the user told. */
+export class AlipayUnavailable implements AlipayBridge {
+  readonly available = false;
+
+  async setIosUrlScheme(): Promise<void> {}
+
+  async pay(): Promise<AlipayResult> {
+    sayUnavailable('支付宝');
+    return { resultStatus: STATUS.failure, memo: '支付宝暂不可用' };
+  }
+}
+
+let bridge: AlipayBridge = standInsOrUnavailable<AlipayBridge>(() => new AlipayStandIn(), () => new AlipayUnavailable());
 
 export const alipay = (): AlipayBridge => bridge;
 export function setAlipay(next: AlipayBridge): void {

@@ -1,10 +1,12 @@
-import { CallLog, type Outcome } from './standIn';
+import { CallLog, isAvailable, sayUnavailable, standInsOrUnavailable, type Outcome } from './standIn';
 
 /** Calls from the chat SDK to the app; a rejection goes back to the SDK as the call's error. */
 export type MeiqiaCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
 /** The native side of the "meiqia_plugin" channel. */
 export interface MeiqiaChannel {
+  /** false: the chat SDK is not in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown>;
   setMethodCallHandler(handler: MeiqiaCallHandler): void;
 }
@@ -34,7 +36,18 @@ export class MeiqiaChannelStandIn implements MeiqiaChannel {
   }
 }
 
-let channel: MeiqiaChannel = new MeiqiaChannelStandIn();
+/** A build without the chat SDK: every call fails; opening the chat says it is not available. */
+export class MeiqiaChannelUnavailable implements MeiqiaChannel {
+  readonly available = false;
+
+  async invokeMethod(method: string): Promise<unknown> {
+    throw new Error(`${MEIQIA_CHANNEL}: not in this build (${method})`);
+  }
+
+  setMethodCallHandler(): void {}
+}
+
+let channel: MeiqiaChannel = standInsOrUnavailable<MeiqiaChannel>(() => new MeiqiaChannelStandIn(), () => new MeiqiaChannelUnavailable());
 
 export const meiqiaChannel = (): MeiqiaChannel => channel;
 export function setMeiqiaChannel(next: MeiqiaChannel): void {
@@ -73,6 +86,7 @@ export const MeiqiaPlugin = {
 
   /** Opens the SDK's chat screen; without arguments for an anonymous visitor. */
   async chat(options: { userID?: string | null; userInfo?: Record<string, unknown> | null } = {}): Promise<void> {
+    if (!isAvailable(channel)) sayUnavailable('在线客服');
     await channel.invokeMethod('goToChat', { id: options.userID ?? null, userInfo: options.userInfo ?? null });
   },
 };

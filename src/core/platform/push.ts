@@ -1,4 +1,4 @@
-import { CallLog } from './standIn';
+import { CallLog, standInsOrUnavailable } from './standIn';
 
 export type PushPayload = Record<string, unknown>;
 
@@ -11,6 +11,8 @@ export type PushHandlers = {
 export type PushEvent = keyof PushHandlers;
 
 export interface PushService {
+  /** false: no push service in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   addEventHandlers(handlers: PushHandlers): void;
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void;
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
@@ -49,7 +51,22 @@ export class PushStandIn implements PushService {
   }
 }
 
-let service: PushService = new PushStandIn();
+/** A build without push: nothing arrives, and there is no registration id ("nodata" at login). */
+export class PushUnavailable implements PushService {
+  readonly available = false;
+
+  addEventHandlers(): void {}
+
+  setup(): void {}
+
+  applyPushAuthority(): void {}
+
+  async getRegistrationID(): Promise<string> {
+    return '';
+  }
+}
+
+let service: PushService = standInsOrUnavailable<PushService>(() => new PushStandIn(), () => new PushUnavailable());
 
 export const push = (): PushService => service;
 export function setPush(next: PushService): void {

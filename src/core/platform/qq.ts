@@ -1,4 +1,4 @@
-import { ANSWER_CODE, CallLog, Stream, type Outcome } from './standIn';
+import { ANSWER_CODE, CallLog, sayUnavailable, standInsOrUnavailable, Stream, type Outcome } from './standIn';
 
 /**
  * The QQ SDK as the app uses it. Each screen that uses QQ makes its own client
@@ -12,6 +12,8 @@ export type QQScene = 0 | 1;
 export type QQWebPage = { scene: QQScene; title: string; targetUrl: string; summary?: string; imageUrl?: string };
 
 export interface QQClient {
+  /** false: QQ is not in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   /** Starts the login; the answer comes to `onLoginResponse`. */
   login(scopes: string[]): Promise<void>;
@@ -61,11 +63,35 @@ const standInFactory = (): QQClient => {
   return client;
 };
 
-let factory: () => QQClient = standInFactory;
+/** A build without QQ: no login answer ever comes; sharing says it is not available. */
+export class QQUnavailable implements QQClient {
+  readonly available = false;
+
+  async registerApp(): Promise<boolean> {
+    return false;
+  }
+
+  async login(): Promise<void> {
+    sayUnavailable('QQ');
+  }
+
+  onLoginResponse(): () => void {
+    return () => {};
+  }
+
+  async shareWebPage(): Promise<boolean> {
+    sayUnavailable('QQ');
+    return false;
+  }
+}
+
+const defaultFactory = (): QQClient => standInsOrUnavailable<QQClient>(standInFactory, () => new QQUnavailable());
+
+let factory: () => QQClient = defaultFactory;
 
 export const createQQ = (): QQClient => factory();
 
-/** Swaps the maker of new clients (tests, a future native module); no argument restores the stand-in. */
-export function setQQFactory(next: () => QQClient = standInFactory): void {
+/** Swaps the maker of new clients (tests, a future native module); no argument restores the build's own. */
+export function setQQFactory(next: () => QQClient = defaultFactory): void {
   factory = next;
 }

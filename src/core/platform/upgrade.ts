@@ -1,5 +1,6 @@
 import { debugLog } from '../log';
-import { CallLog, type Outcome } from './standIn';
+import { launcher } from './launcher';
+import { CallLog, standInsOrUnavailable, type Outcome } from './standIn';
 
 /** What the version check hands to the upgrade dialog. */
 export type UpgradeInfo = {
@@ -102,7 +103,24 @@ export class UpgradeStandIn implements UpgradeNative {
   }
 }
 
-let native: UpgradeNative = new UpgradeStandIn();
+/** A build without the installer module: the store page opens in the browser; no package is downloaded. */
+export class UpgradeUnavailable implements UpgradeNative {
+  async openAppStore(appStoreId: string): Promise<void> {
+    await launcher.open(`https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`);
+  }
+
+  async openMarket(): Promise<void> {}
+
+  download(): Promise<string> {
+    return Promise.reject(new Error('upgrade: no installer in this build'));
+  }
+
+  install(): Promise<void> {
+    return Promise.reject(new Error('upgrade: no installer in this build'));
+  }
+}
+
+let native: UpgradeNative = standInsOrUnavailable<UpgradeNative>(() => new UpgradeStandIn(), () => new UpgradeUnavailable());
 
 export const upgradeNative = (): UpgradeNative => native;
 export function setUpgradeNative(next: UpgradeNative): void {

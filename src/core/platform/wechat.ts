@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { leaveAndReturn } from './lifecycle';
-import { ANSWER_CODE, CallLog, Stream, type Outcome } from './standIn';
+import { ANSWER_CODE, CallLog, sayUnavailable, standInsOrUnavailable, Stream, type Outcome } from './standIn';
 
 /**
  * The WeChat SDK as the app uses it. Answers of every kind (login, payment,
@@ -39,6 +39,8 @@ export type WechatPayRequest = {
 };
 
 export interface WechatBridge {
+  /** false: WeChat is not in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   /** Resolves with whether WeChat accepted the registration. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   /** Subscribes to the answer stream; returns the unsubscribe. */
@@ -104,7 +106,35 @@ export class WechatStandIn implements WechatBridge {
   }
 }
 
-let bridge: WechatBridge = new WechatStandIn();
+/** A build without WeChat: no login, sharing and payment say it is not available. */
+export class WechatUnavailable implements WechatBridge {
+  readonly available = false;
+
+  async registerApp(): Promise<boolean> {
+    return false;
+  }
+
+  onResponse(): () => void {
+    return () => {};
+  }
+
+  async sendAuth(): Promise<boolean> {
+    sayUnavailable('微信');
+    return false;
+  }
+
+  async shareWebPage(): Promise<boolean> {
+    sayUnavailable('微信');
+    return false;
+  }
+
+  async pay(): Promise<boolean> {
+    sayUnavailable('微信支付');
+    return false;
+  }
+}
+
+let bridge: WechatBridge = standInsOrUnavailable<WechatBridge>(() => new WechatStandIn(), () => new WechatUnavailable());
 
 export const wechat = (): WechatBridge => bridge;
 export function setWechat(next: WechatBridge): void {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CallLog, masked, type Outcome } from './standIn';
+import { CallLog, masked, sayUnavailable, standInsOrUnavailable, type Outcome } from './standIn';
 
 /** The share SDK that carries the Weibo sharing. */
 export type WeiboWebPage = {
@@ -13,6 +13,8 @@ export type WeiboWebPage = {
 };
 
 export interface WeiboShare {
+  /** false: Weibo sharing is not in this build (no SDK, no stand-in). */
+  readonly available?: boolean;
   register(options: { appKey: string; appSecret: string; redirectUrl: string }): void;
   /** Reports the user's privacy consent; resolves with the SDK's success flag. */
   submitPrivacyGrantResult(granted: boolean): Promise<boolean>;
@@ -40,7 +42,23 @@ export class WeiboStandIn implements WeiboShare {
   }
 }
 
-let share: WeiboShare = new WeiboStandIn();
+/** A build without the share SDK: a share says it is not available. */
+export class WeiboUnavailable implements WeiboShare {
+  readonly available = false;
+
+  register(): void {}
+
+  async submitPrivacyGrantResult(): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(): Promise<boolean> {
+    sayUnavailable('微博');
+    return false;
+  }
+}
+
+let share: WeiboShare = standInsOrUnavailable<WeiboShare>(() => new WeiboStandIn(), () => new WeiboUnavailable());
 
 export const weibo = (): WeiboShare => share;
 export function setWeibo(next: WeiboShare): void {

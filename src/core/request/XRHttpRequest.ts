@@ -55,8 +55,75 @@ function describe(failure: RequestFailure): string {
   }
 }
 
-export type Transport = (url: string, init: RequestInit) => Promise<Response>;
-const defaultTransport: Transport = (url, init) => fetch(url, init);
+/** What the layer reads of a reply. */
+export type TransportResponse = { readonly status: number; text(): Promise<string> };
+
+/** What a transport can tell of the exchange beyond the reply. */
+export type TransportEvents = {
+  /** The request body started going out (upload progress): the connection stands. */
+  bodyStarted?: () => void;
+};
+
+export type Transport = (url: string, init: RequestInit, events?: TransportEvents) => Promise<TransportResponse>;
+
+const fetchTransport: Transport = (url, init) => fetch(url, init);
+
+/**
+ * Uploads go through XMLHttpRequest, the one transport that reports upload
+ * progress, so a slow link that is still sending the picture is not taken
+ * for a dead connection.
+ */
+export const xhrTransport: Transport = (url, init, events) =>
+  new Promise<TransportResponse>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const signal = init.signal;
+    const fail = (message: string) => reject(new TypeError(message));
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      events?.bodyStarted?.();
+    };
+    const onAbort = () => xhr.abort();
+    xhr.open(init.method ?? 'POST', url);
+    const headers = new Headers(init.headers);
+    headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    if (xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        if (event.loaded > 0) start();
+      };
+    }
+    xhr.onreadystatechange = () => {
+      // Headers in before any progress event (a small body): the connection stood too.
+      if (xhr.readyState >= 2) start();
+    };
+    xhr.onload = () => {
+      signal?.removeEventListener('abort', onAbort);
+      if (xhr.status === 0) {
+        fail('Network request failed');
+        return;
+      }
+      const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+      resolve({ status: xhr.status, text: async () => text });
+    };
+    xhr.onerror = () => {
+      signal?.removeEventListener('abort', onAbort);
+      fail('Network request failed');
+    };
+    xhr.onabort = () => {
+      signal?.removeEventListener('abort', onAbort);
+      fail('Aborted');
+    };
+    if (signal?.aborted) {
+      fail('Aborted');
+      return;
+    }
+    signal?.addEventListener('abort', onAbort, { once: true });
+    xhr.send((init.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+
+const defaultTransport: Transport = (url, init, events) =>
+  init.body instanceof FormData && typeof XMLHttpRequest !== 'undefined' ? xhrTransport(url, init, events) : fetchTransport(url, init);
 let transport: Transport = defaultTransport;
 
 /** Tests and the web stand-ins swap the transport. */
@@ -86,14 +153,18 @@ export function isCancelled(error: unknown): boolean {
 
 const isHttpOk = (status: number) => status >= 200 && status <= 299;
 
+/** setTimeout's longest delay; a longer one fires at once. */
+const MAX_DELAY_MS = 2_147_483_647;
+
 /** A promise that fails as a time-out after `ms`, then aborts the exchange. */
 function timeLimit(ms: number, controller: AbortController): { expired: Promise<never>; clear: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const delay = Number.isFinite(ms) ? Math.min(Math.max(ms, 0), MAX_DELAY_MS) : MAX_DELAY_MS;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new RequestError({ kind: 'timeout' }));
       controller.abort();
-    }, ms);
+    }, delay);
   });
   // A limit that loses its race must not surface as an unhandled rejection.
   expired.catch(() => {});
@@ -101,28 +172,32 @@ function timeLimit(ms: number, controller: AbortController): { expired: Promise<
 }
 
 /**
- * One exchange with two limits: `timeOut` for the response headers (the
- * server must answer at all), and the overall reply limit for the body. The
- * limits fail the call themselves, so a transport that ignores the abort
- * signal cannot hold the loading overlay up either.
+ * One exchange with two limits. `timeOut` stands for the connection: it
+ * limits the wait for the response headers, except for a form request, where
+ * it ends once the body starts going out (the transport reports it). The
+ * overall reply limit bounds the rest. The limits fail the call themselves,
+ * so a transport that ignores the abort signal cannot hold the loading
+ * overlay up either.
  */
 async function send(
   url: string,
   init: RequestInit,
   timeOut: number,
   callerSignal: AbortSignal | undefined,
+  upload = false,
 ): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
-  const headers = timeLimit(timeOut, controller);
+  const connection = timeLimit(timeOut, controller);
   const whole = timeLimit(Math.max(config.replyLimitMs, timeOut), controller);
   const cancelled = cancellation(callerSignal, controller);
+  const events: TransportEvents = upload ? { bodyStarted: () => connection.clear() } : {};
 
   const exchange = async () => {
-    let response: Response;
+    let response: TransportResponse;
     try {
-      response = await Promise.race([transport(url, { ...init, signal: controller.signal }), headers.expired]);
+      response = await Promise.race([transport(url, { ...init, signal: controller.signal }, events), connection.expired]);
     } finally {
-      headers.clear();
+      connection.clear();
     }
     if (!isHttpOk(response.status)) return { status: response.status, text: '' };
     return { status: response.status, text: await response.text() };
@@ -135,7 +210,7 @@ async function send(
     if (error instanceof RequestError) throw error;
     throw new RequestError({ kind: 'network' });
   } finally {
-    headers.clear();
+    connection.clear();
     whole.clear();
     cancelled.clear();
   }
@@ -211,7 +286,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
       logRequest(url, params);
     }
 
-    const { status, text } = await send(url, init, timeOut, options.signal);
+    const { status, text } = await send(url, init, timeOut, options.signal, kind === 'form');
     // A reply that came as the caller gave up is still dropped.
     if (options.signal?.aborted) throw new RequestError({ kind: 'cancelled' });
     if (!isHttpOk(status)) {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { config } from '../../core/config';
-import { qqStandIns } from '../../core/platform/qq';
-import type { WechatResponse } from '../../core/platform/wechat';
+import { PushUnavailable, setPush } from '../../core/platform/push';
+import { QQUnavailable, qqStandIns, setQQFactory } from '../../core/platform/qq';
+import { setWechat, WechatUnavailable, type WechatResponse } from '../../core/platform/wechat';
 
 import { XRHttpRequest, type Envelope } from '../../core/request/XRHttpRequest';
 import { dataS, TOKEN_KEY } from '../../core/state/dataSingle';
@@ -221,6 +222,31 @@ describe('agreement and other ways in', () => {
     await openLogin();
     expect(screen.queryByText('微信好友') !== null).toBe(shown);
     expect(screen.queryByText('QQ好友') !== null).toBe(shown);
+  });
+});
+
+describe('a build without the outside services', () => {
+  it.each([
+    { wechat: false, qq: false, buttons: [] },
+    { wechat: true, qq: false, buttons: ['微信好友'] },
+    { wechat: false, qq: true, buttons: ['QQ好友'] },
+  ])('offers only the account logins the build has: WeChat $wechat, QQ $qq', async ({ wechat, qq, buttons }) => {
+    dataS.hidLog = false;
+    if (!wechat) setWechat(new WechatUnavailable());
+    if (!qq) setQQFactory(() => new QQUnavailable());
+    await openLogin();
+    expect(['微信好友', 'QQ好友'].filter((title) => screen.queryByText(title) !== null)).toEqual(buttons);
+    expect(screen.queryByText('其它方式登录') !== null).toBe(buttons.length > 0);
+  });
+
+  it('sends "nodata" for the push id of a build without push', async () => {
+    setPush(new PushUnavailable());
+    kit.server.on('mobile_newLogin', ok({ token: 'tok-1' }));
+    await openLogin();
+    fill(MOBILE, '7');
+    fireEvent.press(screen.getByText(LOGIN_BUTTON));
+    await settle();
+    expect(kit.server.last('mobile_newLogin')?.body).toEqual({ mobile: MOBILE, code: '7', jpush_id: 'nodata' });
   });
 });
 

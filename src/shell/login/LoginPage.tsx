@@ -17,7 +17,8 @@ import { useLoginPage } from './useLoginPage';
 export function LoginPage() {
   const { hidLog } = useDataSingle();
   const sms = useSmsCountdown();
-  const { mobile, setMobile, code, setCode, agree, toggleAgree, tapLogin, wxLogin, qqLogin, showProtocal } = useLoginPage();
+  const { mobile, setMobile, code, setCode, agree, toggleAgree, tapLogin, wxLogin, qqLogin, showProtocal, wechatAvailable, qqAvailable } =
+    useLoginPage();
 
   return (
     <Screen title="" shadow={false} background={colors.white}>
@@ -33,7 +34,7 @@ export function LoginPage() {
         />
         <SubmitButton title="同意协议并注册/登录" onPress={tapLogin} />
         <View style={styles.others}>
-          {hidLog ? null : (
+          {hidLog || !(wechatAvailable || qqAvailable) ? null : (
             <>
               <View style={styles.otherHead}>
                 <View style={styles.rule} />
@@ -43,8 +44,8 @@ export function LoginPage() {
                 <View style={styles.rule} />
               </View>
               <View style={styles.otherRow}>
-                <ImageTitleCell art="wechat" title="微信好友" onPress={wxLogin} />
-                <ImageTitleCell art="qq" title="QQ好友" onPress={qqLogin} />
+                {wechatAvailable ? <ImageTitleCell art="wechat" title="微信好友" onPress={wxLogin} /> : null}
+                {qqAvailable ? <ImageTitleCell art="qq" title="QQ好友" onPress={qqLogin} /> : null}
               </View>
             </>
           )}

@@ -10,6 +10,7 @@ import { config } from '../../core/config';
 import { debugLog, reportFailure } from '../../core/log';
 import { pop, push } from '../../core/navigation/navigation';
 import { createQQ, type QQLoginAnswer } from '../../core/platform/qq';
+import { isAvailable } from '../../core/platform/standIn';
 import { wechat, type WechatResponse } from '../../core/platform/wechat';
 import { dataS } from '../../core/state/dataSingle';
 import { bus } from '../../core/state/eventBus';
@@ -104,6 +105,9 @@ function createLoginSession() {
   };
 
   return {
+    /** Which account logins this build has (without its SDK a service offers none). */
+    wechatAvailable: isAvailable(wechat()),
+    qqAvailable: isAvailable(qqClient),
     start() {
       scope = new PageScope();
       if (!registered) {
@@ -183,6 +187,8 @@ export function useLoginPage() {
     tapLogin,
     wxLogin: session.wxLogin,
     qqLogin: session.qqLogin,
+    wechatAvailable: session.wechatAvailable,
+    qqAvailable: session.qqAvailable,
     showProtocal: () => void protocol.run(),
   };
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { setLogSink } from '../../core/log';
-import { setAlipay, type AlipayBridge, type AlipayResult } from '../../core/platform/alipay';
+import { AlipayUnavailable, setAlipay, type AlipayBridge, type AlipayResult } from '../../core/platform/alipay';
 import { lifecycle } from '../../core/platform/lifecycle';
-import { WechatStandIn, setWechat, type WechatPayRequest } from '../../core/platform/wechat';
+import { WechatStandIn, WechatUnavailable, setWechat, type WechatPayRequest } from '../../core/platform/wechat';
 import { dataS } from '../../core/state/dataSingle';
 import { AppText } from '../../core/ui/AppText';
 import { loading } from '../../core/ui/overlay';
@@ -389,5 +389,25 @@ describe("the SDK's own result", () => {
     expect(onPaid).toHaveBeenCalledTimes(1);
     await act(async () => screen.unmount());
     expect(wx.responses.size).toBe(0);
+  });
+});
+
+describe('a build without the payment services', () => {
+  it.each([
+    ['支付宝', '支付宝暂不可用'],
+    ['微信', '微信支付暂不可用'],
+  ] as const)('%s: says so, prepares no order and polls nothing, even after a trip out and back', async (label, text) => {
+    setAlipay(new AlipayUnavailable());
+    setWechat(new WechatUnavailable());
+    server.on('pay_carPay', { text: 'alipay-order' });
+    await openAndPay(carPay(), label);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(server.sent('pay_carPay')).toHaveLength(0);
+
+    await move('background');
+    await move('active');
+    await advance(10_000);
+    expect(server.sent('pay_query')).toHaveLength(0);
+    expect(paid).toEqual([]);
   });
 });

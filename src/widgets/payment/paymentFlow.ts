@@ -9,6 +9,7 @@ import { int, isMap, map } from '../../core/json';
 import { debugLog, logError, reportFailure } from '../../core/log';
 import { alipay } from '../../core/platform/alipay';
 import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
+import { isAvailable, sayUnavailable } from '../../core/platform/standIn';
 import { onWechatAnswer, wechat, type WechatPayRequest } from '../../core/platform/wechat';
 import { XRHttpRequest, type Envelope } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
@@ -198,6 +199,11 @@ export class PaymentFlow {
 
   async requestPay(payType: PayType): Promise<void> {
     if (this.paying || this.left) return;
+    // A build without the chosen service prepares no order and starts no poll.
+    if (!isAvailable(payType === PAY_ALIPAY ? alipay() : wechat())) {
+      sayUnavailable(payType === PAY_ALIPAY ? '支付宝' : '微信支付');
+      return;
+    }
     this.paying = true;
     let body: unknown;
     try {
