@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { versionReplies } from '../server/routes/home';
 import { openApp, screenshot, server, waitForRequests } from './support';
 
 const LOGGED_IN = { tokenAndQiTuYiGang: 'e2e-token-user-1', aggreenotocolAppAndQiTuYiGang: 'true' };
@@ -89,5 +90,20 @@ test('the trailer catalogue switches categories and opens a vehicle; the brand i
   await page.getByTestId('brand-pinned-bar').getByText('S', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   await page.waitForFunction(() => [...document.images].filter((img) => img.src.includes('/static/')).every((img) => img.complete));
   await screenshot(page, 'brand-index');
+  assert.deepEqual(errors, []);
+});
+
+test('a newer published version offers the upgrade once; "以后再说" puts it off', async (t) => {
+  await server.reset();
+  await server.script('version_show', { data: versionReplies.newer });
+  const { page, errors } = await openApp(t, { storage: LOGGED_IN });
+  await page.getByTestId('upgrade-dialog').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.ok(await page.getByText(versionReplies.newer.name).isVisible());
+  assert.ok(await page.getByText('立即体验', { exact: true }).isVisible());
+  await screenshot(page, 'home-upgrade');
+  await page.getByText('以后再说', { exact: true }).click();
+  await page.getByTestId('upgrade-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('home-tile-二手挂车').click();
+  assert.equal((await server.requests('version_show')).length, 1, 'checked once');
   assert.deepEqual(errors, []);
 });

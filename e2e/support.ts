@@ -94,7 +94,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   t.after(() => context.close());
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      // The app's own page only, not the (sandboxed) frames it shows.
+      // The app's own page only: a sandboxed frame (a web page view) has no storage.
       if (window !== window.top) return;
       // Only on the first load: a reload must see what the app itself stored.
       if (sessionStorage.getItem('__seeded') !== null) return;

@@ -1,52 +1,76 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScreenTable } from '../core/navigation/AppNavigator';
+import type { ScreenProps } from '../core/navigation/AppNavigator';
+import { setLogSink } from '../core/log';
+import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { renderWithProviders, resetApp } from '../test/render';
-import { CirclePage, noteCategoryList } from './CirclePage';
+import { flush } from '../test/flush';
+import { renderNavigator, resetApp } from '../test/render';
+import { CirclePage } from './CirclePage';
 
 let server: FakeServer;
+let log: string[];
 
 const categories = [
-  { id: 1, name: '车友' },
-  { id: 4, name: '招聘' },
+  { id: 1, name: '车友圈' },
+  { id: 4, name: '司机招聘' },
   { id: 5, name: '求职' },
-  { id: 6, name: '路况' },
+  { id: 6, name: '路况分享' },
 ];
+
+function PostStub({ route }: ScreenProps<'CirclePagePost'>) {
+  return <AppText>{`editor ${String(route.params.isRecruit)}`}</AppText>;
+}
+
+async function show(isRecruit: boolean) {
+  const Page = () => <CirclePage isRecruit={isRecruit} />;
+  const screens: Partial<ScreenTable> = { IndexPage: { component: Page }, CirclePagePost: { component: PostStub } };
+  renderNavigator(screens, 'IndexPage');
+  await flush(5);
+}
+
+const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.children);
 
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
+  log = [];
+  setLogSink((line) => log.push(line));
+  server.on('common_noteCategory', ok(categories)).on('banner_list', ok([{ pic: 'http://s/b1.jpg' }, { pic: null }]));
+  server.on('circle_note_list', ok({ data: [] }));
 });
+afterEach(() => setLogSink(null));
 
-describe('noteCategoryList', () => {
+describe('CirclePage', () => {
   it.each([
-    { name: 'the tab side', isRecruit: false, reply: ok(categories), ids: [1, 6] },
-    { name: 'the recruitment side', isRecruit: true, reply: ok(categories), ids: [4, 5] },
-    { name: 'an id sent as text', isRecruit: true, reply: ok([{ id: '4', name: '招聘' }]), ids: [] },
-    { name: 'a walk broken by a bad entry', isRecruit: false, reply: ok([{ id: 1 }, 'x', { id: 6 }]), ids: [1] },
-    { name: 'data that is no list', isRecruit: false, reply: ok(null), ids: [] },
-    { name: 'a failed request', isRecruit: false, reply: fail(1001, '服务繁忙'), ids: [] },
-  ])('keeps the right entries for $name', async ({ isRecruit, reply, ids }) => {
-    server.on('common_noteCategory', reply);
-    const found = await noteCategoryList(isRecruit);
-    expect(found.map((entry) => entry.id)).toEqual(ids);
-    expect(server.last('common_noteCategory')?.body).toBeNull();
-  });
-});
-
-describe('CirclePage as a tab', () => {
-  it('shows "圈子" without a back button over the categories', async () => {
-    server.on('common_noteCategory', ok(categories));
-    renderWithProviders(<CirclePage isRecruit={false} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    { isRecruit: false, names: ['车友圈', '路况分享'], hidden: ['司机招聘', '求职'], back: false },
+    { isRecruit: true, names: ['司机招聘', '求职'], hidden: ['车友圈', '路况分享'], back: true },
+  ])('with isRecruit $isRecruit shows its side of the categories', async ({ isRecruit, names, hidden, back }) => {
+    await show(isRecruit);
     expect(screen.getByRole('header').props.children).toBe('圈子');
-    expect(screen.queryByLabelText('返回')).toBeNull();
-    expect(screen.getAllByRole('tab')).toHaveLength(2);
-    expect(within(screen.getByRole('tab', { selected: true })).getByText('车友')).toBeTruthy();
-    expect(screen.getByText('车友')).toBeTruthy();
-    expect(screen.getByText('路况')).toBeTruthy();
-    expect(screen.queryByText('招聘')).toBeNull();
+    expect(screen.queryByLabelText('返回') !== null).toBe(back);
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of hidden) expect(screen.queryByText(name)).toBeNull();
+    expect(server.last('banner_list')?.body).toEqual({ hot: 2 });
+    // Only the first tab's feed loads until another tab is shown.
+    expect(server.sent('circle_note_list').map((r) => (r.body as { note_category_id: number }).note_category_id)).toEqual([
+      categories.find((c) => c.name === names[0])!.id,
+    ]);
+  });
+
+  it('opens the editor with its flag on "发布"', async () => {
+    await show(false);
+    fireEvent.press(screen.getByTestId('circle-publish'));
+    expect(await screen.findByText('editor false')).toBeTruthy();
+    await flush();
+  });
+
+  it('logs a failed banner load and shows no tabs without categories', async () => {
+    server.on('banner_list', fail(500, '服务繁忙')).on('common_noteCategory', ok(null));
+    await show(false);
+    expect(log.some((line) => line.startsWith('请求失败'))).toBe(true);
+    expect(tabs()).toEqual([]);
+    expect(server.sent('circle_note_list')).toHaveLength(0);
   });
 });

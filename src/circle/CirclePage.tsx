@@ -1,76 +1,89 @@
 /**
- * The circle. As a tab (isRecruit false) it shows "圈子" without a back button
- * and every post category but the recruitment ones (ids 4 and 5).
+ * The circle: banners, one tab per post category and under each its feed.
+ * As the tab host's tab (isRecruit false) it shows "圈子" without a back
+ * button and every category but the recruitment ones (ids 4 and 5).
  */
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isMap, list, str, type Json } from '../core/json';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { int, str, type Json } from '../core/json';
+import { reportFailure } from '../core/log';
+import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
+import { Carousel } from '../widgets/Carousel';
+import { TabPager } from '../widgets/TabPager';
+import { getBannerPictures } from './circleApi';
+import { CirclePageList } from './CirclePageList';
+import { Util } from './Util';
 
-const RECRUIT_IDS = [4, 5];
-
-/** The post categories of one side; never fails: what could be read so far, often nothing. */
-export async function noteCategoryList(isRecruit: boolean): Promise<Json[]> {
-  const result: Json[] = [];
-  try {
-    const reply = await XRHttpRequest.postRequest('common_noteCategory', { params: null, timeOut: 4000 });
-    for (const entry of list(reply.data)) {
-      if (!isMap(entry)) break;
-      // Ids compare as numbers: an id sent as text is never a recruitment category.
-      const recruit = typeof entry.id === 'number' && RECRUIT_IDS.includes(entry.id);
-      if (recruit === isRecruit) result.push(entry);
-    }
-  } catch {
-    // The request layer has shown the server's message; no categories then.
-  }
-  return result;
-}
+/** Tabs share the width up to this many; more scroll sideways. */
+const SHARED_TABS = 4;
 
 export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
+  const scope = usePageScope();
+  const { width } = useWindowDimensions();
+  const [banners, setBanners] = useState<string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
-  const [selected, setSelected] = useState(0);
 
   useEffect(() => {
-    let alive = true;
-    void noteCategoryList(isRecruit).then((found) => {
-      if (!alive) return;
-      setCategories(found);
-      setSelected(0);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [isRecruit]);
+    scope
+      .run('banner', (signal) => getBannerPictures(signal))
+      .then(setBanners)
+      .catch((error) => reportFailure('请求失败', error));
+    void scope.guard(() => Util.noteCategoryList(isRecruit)).then(setCategories, () => {});
+  }, [scope, isRecruit]);
+
+  const publish = () => void push('CirclePagePost', { isRecruit });
 
   return (
-    <Screen title="圈子" back={isRecruit}>
-      <View style={styles.tabs}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
-          {categories.map((category, index) => (
-            <Pressable
-              key={`${str(category, 'id')}-${index}`}
-              accessibilityRole="tab"
-              aria-selected={index === selected}
-              onPress={() => setSelected(index)}
-              style={styles.tab}
-            >
-              <AppText size={30} color={index === selected ? colors.accent : colors.text} bold={index === selected}>
-                {str(category, 'name')}
-              </AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
+    <Screen
+      title="圈子"
+      back={isRecruit}
+      shadow={false}
+      right={
+        <Pressable onPress={publish} hitSlop={8} accessibilityRole="button" testID="circle-publish">
+          <AppText size={30} color={colors.text}>
+            发布
+          </AppText>
+        </Pressable>
+      }
+    >
+      <View style={{ width, height: (width * 140) / 375 }} testID="circle-banner">
+        {banners.length > 0 ? (
+          <Carousel
+            data={banners}
+            width={width}
+            height={(width * 140) / 375}
+            autoPlay
+            loop
+            keyOf={(pic, index) => `${index}-${pic}`}
+            renderItem={(pic) => <Image source={pic ? { uri: pic } : undefined} style={styles.banner} resizeMode="stretch" />}
+          />
+        ) : null}
       </View>
+      {categories.length > 0 ? (
+        <TabPager
+          key={categories.length}
+          tabs={categories.map((category) => str(category, 'name'))}
+          selectedColor={colors.accent}
+          scrollableTabs={categories.length > SHARED_TABS}
+          barHeight={44}
+          lazy
+          style={styles.pager}
+        >
+          {categories.map((category, index) => (
+            <CirclePageList key={`${index}-${str(category, 'id')}`} categoryId={int(category, 'id')} />
+          ))}
+        </TabPager>
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  tabs: { height: 44, backgroundColor: colors.white },
-  tabRow: { alignItems: 'center', paddingHorizontal: 6 },
-  tab: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
+  banner: { width: '100%', height: '100%' },
+  pager: { flex: 1, borderTopWidth: 0 },
 });

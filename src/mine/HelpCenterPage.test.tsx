@@ -16,9 +16,11 @@ let server: FakeServer;
 let log: string[];
 let chat: MeiqiaChannelStandIn;
 
+// Fake timers: the navigator's cards animate on timer-driven frames, which
+// then run inside act.
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(50);
   });
 
 function FakeWebview({ route }: ScreenProps<'WebviewPage'>) {
@@ -31,6 +33,7 @@ async function open(Page: () => React.JSX.Element) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   server = installFakeServer();
   dataS.token = 'tok-1';
@@ -44,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogSink(null);
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -104,6 +108,7 @@ describe('MineAboutPage', () => {
     expect(screen.getByText(`客服热线：${config.hotline}`)).toBeTruthy();
     expect(screen.getByText(`客服邮箱：${config.serviceEmail}`)).toBeTruthy();
     fireEvent.press(screen.getByText('《骐途驿港用户协议》'));
+    await flush();
     await flush();
     expect(server.last('content_detai')?.body).toEqual({ content_id: 3 });
     expect(screen.getByText('web:用户协议|&lt;p&gt;条款&lt;/p&gt;')).toBeTruthy();

@@ -21,9 +21,11 @@ import { DELETION_ACK, MinePage } from './MinePage';
 let server: FakeServer;
 let log: string[];
 
+// Fake timers: the navigator's cards animate on timer-driven frames, which
+// then run inside act.
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(50);
   });
 
 function Leaf({ route }: { route: { name: string; params?: { name?: string; content?: string } } }) {
@@ -46,6 +48,7 @@ async function startInNavigator() {
 const user = { avatar: 'http://cdn/a.png', nickname: '老王运输', desc: '跑冷链', trailer_order_count: 2, used_car_count: 1, goods_order_count: 5, note_count: 7 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   createCurrentIndex(3);
   server = installFakeServer();
@@ -55,7 +58,10 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
 
 describe('MinePage records', () => {
   it('loads both records at set-up, account first, and registers its QQ client', async () => {
@@ -224,8 +230,7 @@ describe('MinePage logout and deletion', () => {
   });
 
   it('acknowledges a deletion request after 800 ms of loading, without a request', async () => {
-    jest.useFakeTimers();
-    try {
+    {
       renderWithProviders(<MinePage />);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -244,8 +249,6 @@ describe('MinePage logout and deletion', () => {
       expect(screen.getByText(DELETION_ACK)).toBeTruthy();
       expect(server.requests).toHaveLength(sent);
       expect(dataS.token).toBe('tok-1');
-    } finally {
-      jest.useRealTimers();
     }
   });
 

@@ -12,9 +12,11 @@ import { MineContentPage } from './MineContentPage';
 let server: FakeServer;
 let log: string[];
 
+// Fake timers: the navigator's cards animate on timer-driven frames, which
+// then run inside act.
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(50);
   });
 
 const screens = {
@@ -25,6 +27,7 @@ const screens = {
 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   server = installFakeServer();
   dataS.token = 'tok-1';
@@ -34,7 +37,10 @@ beforeEach(() => {
   setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
 
 const editors = [
   { Page: MineContentNamePage, title: '修改昵称', key: 'user_nickname', param: 'nickname', toast: '昵称不能为空！', text: '  王 师傅 ' },

@@ -29,8 +29,22 @@ export const screens: ScreenTable = {
   SecondHandBodyworkDetailPage: {
     component: lazyPage(() => import('../used/SecondHandBodyworkDetailPage'), 'SecondHandBodyworkDetailPage'),
   },
-  PushFrontContentPage: { component: PendingPage, options: platformDefaultTransition },
-  PushBodyworkContentPage: { component: PendingPage, options: platformDefaultTransition },
+  PushFrontContentPage: {
+    component: lazyPage(() => import('../used/PushFrontContentPage'), 'PushFrontContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkContentPage: {
+    component: lazyPage(() => import('../used/PushBodyworkContentPage'), 'PushBodyworkContentPage'),
+    options: platformDefaultTransition,
+  },
+  PushFrontImagePage: {
+    component: lazyPage(() => import('../used/PushFrontImagePage'), 'PushFrontImagePage'),
+    options: platformDefaultTransition,
+  },
+  PushBodyworkImagePage: {
+    component: lazyPage(() => import('../used/PushBodyworkImagePage'), 'PushBodyworkImagePage'),
+    options: platformDefaultTransition,
+  },
   CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
   CirclePagePost: { component: lazyPage(() => import('../circle/CirclePagePost'), 'CirclePagePost'), options: platformDefaultTransition },
   GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
@@ -38,7 +52,7 @@ export const screens: ScreenTable = {
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
-  MineNotePage: { component: PendingPage },
+  MineNotePage: { component: lazyPage(() => import('../circle/MineNotePage'), 'MineNotePage') },
   MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
   GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
@@ -65,10 +79,14 @@ export const screens: ScreenTable = {
   SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
   MatchSetRoutePage: { component: lazyPage(() => import('../freight/MatchSetRoutePage'), 'MatchSetRoutePage') },
   PushMatchPage: { component: lazyPage(() => import('../freight/PushMatchPage'), 'PushMatchPage') },
-  MatchCertificationPage: { component: PendingPage },
-  MatchRecordVideoPage: { component: PendingPage },
-  MatchRecordVideoSuccessPage: { component: PendingPage },
-  MatchSetCarPage: { component: PendingPage },
+  MatchCertificationPage: { component: lazyPage(() => import('../freight/MatchCertificationPage'), 'MatchCertificationPage') },
+  MatchRecordVideoPage: { component: lazyPage(() => import('../freight/MatchRecordVideoPage'), 'MatchRecordVideoPage') },
+  // Left only through its own buttons: no swipe back.
+  MatchRecordVideoSuccessPage: {
+    component: lazyPage(() => import('../freight/MatchRecordVideoSuccessPage'), 'MatchRecordVideoSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MatchSetCarPage: { component: lazyPage(() => import('../freight/MatchSetCarPage'), 'MatchSetCarPage') },
   CarConfigPage: { component: lazyPage(() => import('../home/order/CarConfigPage'), 'CarConfigPage') },
   CarConfigSurePage: { component: lazyPage(() => import('../home/order/CarConfigSurePage'), 'CarConfigSurePage') },
   CarOrderSurePage: { component: lazyPage(() => import('../home/order/CarOrderSurePage'), 'CarOrderSurePage') },

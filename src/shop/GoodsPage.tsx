@@ -23,6 +23,9 @@ export function GoodsPage() {
   const { width } = useWindowDimensions();
   const [pics, setPics] = useState<string[]>([]);
   const [tabs, setTabs] = useState<Json[]>([]);
+  // Tabs shown at least once: a grid loads when its tab is first shown, then keeps its goods.
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onShown = (index: number) => setSeen((old) => (old.has(index) ? old : new Set(old).add(index)));
 
   useEffect(() => {
     scope
@@ -51,11 +54,17 @@ export function GoodsPage() {
         ) : null}
       </View>
       {tabs.length > 0 ? (
-        <TabPager tabs={tabs.map((tab) => str(tab, 'title'))} scrollableTabs selectedColor={colors.accent} barHeight={44}>
+        <TabPager
+          tabs={tabs.map((tab) => str(tab, 'title'))}
+          scrollableTabs
+          selectedColor={colors.accent}
+          barHeight={44}
+          onIndexChange={onShown}
+        >
           {tabs.map((tab, i) => (
             <View key={`${str(tab, 'id')}-${i}`} style={styles.page}>
               <View style={styles.divider} />
-              <GoodsPageList categoryId={int(tab, 'id')} />
+              <GoodsPageList categoryId={int(tab, 'id')} shown={seen.has(i)} />
             </View>
           ))}
         </TabPager>

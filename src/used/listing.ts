@@ -4,6 +4,7 @@
  * the lists and details share. Listings stay plain JSON maps.
  */
 import { isMap, list, map, str, type Json } from '../core/json';
+import { localDateText } from '../core/localDate';
 
 /** Listing kind ("type"). */
 export const LISTING_TRAILER = 1;
@@ -68,10 +69,7 @@ export function gradeValue(grade: string): string {
 }
 
 /** A picked day as YYYY-MM-DD from its local date fields. */
-export function dateText(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(day.getFullYear()).padStart(4, '0')}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+export const dateText = localDateText;
 
 /** The year of a YYYY-MM-DD text. */
 export function yearOf(date: string): string {

@@ -91,7 +91,11 @@ describe('uploadPicture', () => {
   it('sends "model" then the file named after its path, and logs the size', async () => {
     server.on('common_uploadOnce', ok({ url: 'http://cdn/a1b2.jpg' }));
     const append = jest.spyOn(FormData.prototype, 'append');
-    await expect(uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' })).resolves.toBe('http://cdn/a1b2.jpg');
+    let url: string | undefined;
+    await act(async () => {
+      url = await uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' });
+    });
+    expect(url).toBe('http://cdn/a1b2.jpg');
     expect(append.mock.calls).toEqual([
       ['model', 'category'],
       ['file', { uri: picture.uri, name: 'a1b2.jpg', type: 'image/jpeg' }],
@@ -102,7 +106,9 @@ describe('uploadPicture', () => {
 
   it('fails on a reply without an address', async () => {
     server.on('common_uploadOnce', ok({}));
-    await expect(uploadPicture(picture, { model: 'category' })).rejects.toThrow();
+    await act(async () => {
+      await expect(uploadPicture(picture, { model: 'category' })).rejects.toThrow();
+    });
   });
 
   it.each([

@@ -18,17 +18,28 @@ export const PICTURE_MAX_SIDE = 240;
 export const PICTURE_QUALITY = 0.4;
 export const PERMISSION_DENIED_TOAST = '相机权限未打开';
 
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICTURE_QUALITY };
+/** How a picture is taken: its JPEG quality (0–1) and its longest side. */
+export type PictureSettings = { quality?: number; maxSide?: number };
 
 /**
  * Shows the source sheet and then the picker. Resolves with the picture, or
  * undefined when the user cancelled anywhere or the camera or gallery is not
  * allowed ("相机权限未打开" for both).
  */
-export async function choosePicture(tag = 'choosePicture'): Promise<PickedPicture | undefined> {
+export async function choosePicture(tag = 'choosePicture', settings: PictureSettings = {}): Promise<PickedPicture | undefined> {
   const index = await actionSheet.show({ title: '选择图片', options: ['相机', '相册'], cancelText: '取消' });
   if (index === undefined) return undefined;
-  const camera = index === 0;
+  return pickPicture(index === 0 ? 'camera' : 'gallery', tag, settings);
+}
+
+/** The camera or the gallery at once, without the sheet. */
+export async function pickPicture(
+  source: 'camera' | 'gallery',
+  tag = 'choosePicture',
+  { quality = PICTURE_QUALITY, maxSide = PICTURE_MAX_SIDE }: PictureSettings = {},
+): Promise<PickedPicture | undefined> {
+  const camera = source === 'camera';
+  const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
   try {
     const permission = camera
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -41,7 +52,7 @@ export async function choosePicture(tag = 'choosePicture'): Promise<PickedPictur
       ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
     if (result.canceled || !result.assets?.[0]) return undefined;
-    return await shrink(result.assets[0]);
+    return await shrink(result.assets[0], maxSide, quality);
   } catch (error) {
     // Any other picker failure ends the attempt without a message.
     logError(tag, error);
@@ -57,24 +68,49 @@ export function pictureFileName(picture: PickedPicture): string {
 }
 
 // Web pictures come as blob:/data: addresses; the browser can scale them on a canvas.
-async function shrink(picture: PickedPicture): Promise<PickedPicture> {
+async function shrink(picture: PickedPicture, maxSide: number, quality: number): Promise<PickedPicture> {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return picture;
   const { width = 0, height = 0 } = picture;
-  if (width <= PICTURE_MAX_SIDE && height <= PICTURE_MAX_SIDE) return picture;
+  if (width <= maxSide && height <= maxSide) return picture;
   const image = await new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new window.Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error('picture could not be read'));
     img.src = picture.uri;
   });
-  const scale = PICTURE_MAX_SIDE / Math.max(image.naturalWidth, image.naturalHeight);
+  const scale = maxSide / Math.max(image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
   canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
   canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
-  const uri = canvas.toDataURL('image/jpeg', PICTURE_QUALITY);
+  const uri = canvas.toDataURL('image/jpeg', quality);
   const fileName = (picture.fileName ?? 'image').replace(/\.[^.]*$/, '') + '.jpg';
   return { uri, fileName, width: canvas.width, height: canvas.height, fileSize: Math.round(((uri.length - uri.indexOf(',') - 1) * 3) / 4) };
+}
+
+/**
+ * A video from the gallery or recorded with the camera; undefined when the user
+ * ends without one or it is not allowed.
+ */
+export async function pickVideo(source: 'camera' | 'gallery', tag = 'pickVideo'): Promise<PickedPicture | undefined> {
+  const camera = source === 'camera';
+  try {
+    const permission = camera
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      toast.show(PERMISSION_DENIED_TOAST);
+      return undefined;
+    }
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
+    const result = camera ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled || !result.assets?.[0]) return undefined;
+    const asset = result.assets[0];
+    return { uri: asset.uri, fileName: asset.fileName, fileSize: asset.fileSize, width: asset.width, height: asset.height };
+  } catch (error) {
+    logError(tag, error);
+    return undefined;
+  }
 }
 
 /**

@@ -80,6 +80,12 @@ export function popThrough(routeKey: string, result?: unknown): boolean {
   return true;
 }
 
+/** Puts a page in the top page's place; the replaced page's opener gets undefined. */
+export function replace<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, args[0]));
+}
+
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
@@ -112,4 +118,17 @@ export function settleRemoved(state: AnyState | undefined): void {
 
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * Closes the page of this route key and every page above it (each opener gets
+ * undefined). Does nothing when that page is no longer on the stack.
+ */
+export function closeFrom(routeKey: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = (navigationRef.getRootState()?.routes ?? []) as { key: string }[];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  if (at <= 0) return false;
+  pop(undefined, routes.length - at);
+  return true;
 }

@@ -132,10 +132,10 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
         })}
       </ScrollView>
       <View style={styles.buttons} pointerEvents="box-none">
-        <Pressable role="button" aria-label="添加图片" focusable={false} onPress={() => void add(RichEditDataType.IMAGE)} style={styles.button} testID="rich-edit-image">
+        <Pressable role="button" aria-label="插入图片" focusable={false} onPress={() => void add(RichEditDataType.IMAGE)} style={styles.button} testID="rich-edit-image">
           <Image source={images['images/match/添加图片.png']} style={styles.icon} />
         </Pressable>
-        <Pressable role="button" aria-label="添加视频" focusable={false} onPress={() => void add(RichEditDataType.VIDEO)} style={styles.button} testID="rich-edit-video">
+        <Pressable role="button" aria-label="插入视频" focusable={false} onPress={() => void add(RichEditDataType.VIDEO)} style={styles.button} testID="rich-edit-video">
           <Image source={images['images/match/添加视频.png']} style={styles.icon} />
         </Pressable>
       </View>
