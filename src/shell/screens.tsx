@@ -52,7 +52,7 @@ export const screens: ScreenTable = {
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
-  MineNotePage: { component: PendingPage },
+  MineNotePage: { component: lazyPage(() => import('../circle/MineNotePage'), 'MineNotePage') },
   MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
   GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
