@@ -79,10 +79,14 @@ export const screens: ScreenTable = {
   SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
   MatchSetRoutePage: { component: lazyPage(() => import('../freight/MatchSetRoutePage'), 'MatchSetRoutePage') },
   PushMatchPage: { component: lazyPage(() => import('../freight/PushMatchPage'), 'PushMatchPage') },
-  MatchCertificationPage: { component: PendingPage },
-  MatchRecordVideoPage: { component: PendingPage },
-  MatchRecordVideoSuccessPage: { component: PendingPage },
-  MatchSetCarPage: { component: PendingPage },
+  MatchCertificationPage: { component: lazyPage(() => import('../freight/MatchCertificationPage'), 'MatchCertificationPage') },
+  MatchRecordVideoPage: { component: lazyPage(() => import('../freight/MatchRecordVideoPage'), 'MatchRecordVideoPage') },
+  // Left only through its own buttons: no swipe back.
+  MatchRecordVideoSuccessPage: {
+    component: lazyPage(() => import('../freight/MatchRecordVideoSuccessPage'), 'MatchRecordVideoSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MatchSetCarPage: { component: lazyPage(() => import('../freight/MatchSetCarPage'), 'MatchSetCarPage') },
   CarConfigPage: { component: lazyPage(() => import('../home/order/CarConfigPage'), 'CarConfigPage') },
   CarConfigSurePage: { component: lazyPage(() => import('../home/order/CarConfigSurePage'), 'CarConfigSurePage') },
   CarOrderSurePage: { component: lazyPage(() => import('../home/order/CarOrderSurePage'), 'CarOrderSurePage') },
