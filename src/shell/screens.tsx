@@ -9,8 +9,12 @@ import { splashOptions } from './splashPicture';
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
  * Only the splash and the tab host load with the app; every other page is
- * registered with `lazyPage(() => import('<its file>'), '<its export>')`, so
- * the web build loads its code (and its libraries) when it is first opened.
+ * registered lazily, so the web build loads its code when it is first opened:
+ * a feature's pages through the feature's pages module
+ * (`lazyPage(() => import('../shop/pages'), 'CartListPage')`), one chunk per
+ * feature, since the web build would load anything two chunks share before
+ * the first screen; a page with a heavy library of its own (the brand index's
+ * pinyin, the post editor) through its own file.
  */
 export const screens: ScreenTable = {
   Ad: { component: Ad, options: splashOptions },
@@ -20,78 +24,78 @@ export const screens: ScreenTable = {
   WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
   FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
   MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
-  CarDetailPage: { component: lazyPage(() => import('../home/order/CarDetailPage'), 'CarDetailPage') },
-  SecondHandFrontPage: { component: lazyPage(() => import('../used/SecondHandFrontPage'), 'SecondHandFrontPage') },
-  SecondHandBodyworkPage: { component: lazyPage(() => import('../used/SecondHandBodyworkPage'), 'SecondHandBodyworkPage') },
+  CarDetailPage: { component: lazyPage(() => import('../home/pages'), 'CarDetailPage') },
+  SecondHandFrontPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandFrontPage') },
+  SecondHandBodyworkPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandBodyworkPage') },
   SecondHandFrontDetailPage: {
-    component: lazyPage(() => import('../used/SecondHandFrontDetailPage'), 'SecondHandFrontDetailPage'),
+    component: lazyPage(() => import('../used/pages'), 'SecondHandFrontDetailPage'),
   },
   SecondHandBodyworkDetailPage: {
-    component: lazyPage(() => import('../used/SecondHandBodyworkDetailPage'), 'SecondHandBodyworkDetailPage'),
+    component: lazyPage(() => import('../used/pages'), 'SecondHandBodyworkDetailPage'),
   },
   PushFrontContentPage: {
-    component: lazyPage(() => import('../used/PushFrontContentPage'), 'PushFrontContentPage'),
+    component: lazyPage(() => import('../used/pages'), 'PushFrontContentPage'),
     options: platformDefaultTransition,
   },
   PushBodyworkContentPage: {
-    component: lazyPage(() => import('../used/PushBodyworkContentPage'), 'PushBodyworkContentPage'),
+    component: lazyPage(() => import('../used/pages'), 'PushBodyworkContentPage'),
     options: platformDefaultTransition,
   },
   PushFrontImagePage: {
-    component: lazyPage(() => import('../used/PushFrontImagePage'), 'PushFrontImagePage'),
+    component: lazyPage(() => import('../used/pages'), 'PushFrontImagePage'),
     options: platformDefaultTransition,
   },
   PushBodyworkImagePage: {
-    component: lazyPage(() => import('../used/PushBodyworkImagePage'), 'PushBodyworkImagePage'),
+    component: lazyPage(() => import('../used/pages'), 'PushBodyworkImagePage'),
     options: platformDefaultTransition,
   },
-  CirclePageDetail: { component: lazyPage(() => import('../circle/CirclePageDetail'), 'CirclePageDetail') },
+  CirclePageDetail: { component: lazyPage(() => import('../circle/pages'), 'CirclePageDetail') },
   CirclePagePost: { component: lazyPage(() => import('../circle/CirclePagePost'), 'CirclePagePost'), options: platformDefaultTransition },
-  GoodsPage: { component: lazyPage(() => import('../shop/GoodsPage'), 'GoodsPage') },
-  GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
-  MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
-  OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
+  GoodsPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPage') },
+  GoodsPageDetailPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPageDetailPage') },
+  MineCarPage: { component: lazyPage(() => import('../home/pages'), 'MineCarPage') },
+  OrderListPage: { component: lazyPage(() => import('../shop/pages'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
-  MineNotePage: { component: lazyPage(() => import('../circle/MineNotePage'), 'MineNotePage') },
-  MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
-  CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
-  GoodsOrderDetail: { component: lazyPage(() => import('../shop/GoodsOrderDetail'), 'GoodsOrderDetail') },
+  MineNotePage: { component: lazyPage(() => import('../circle/pages'), 'MineNotePage') },
+  MineMatchPage: { component: lazyPage(() => import('../freight/pages'), 'MineMatchPage') },
+  CartListPage: { component: lazyPage(() => import('../shop/pages'), 'CartListPage') },
+  GoodsOrderDetail: { component: lazyPage(() => import('../shop/pages'), 'GoodsOrderDetail') },
   AddressManagerPage: {
-    component: lazyPage(() => import('../shop/AddressManagerPage'), 'AddressManagerPage'),
+    component: lazyPage(() => import('../shop/pages'), 'AddressManagerPage'),
     options: platformDefaultTransition,
   },
-  AddressEditPage: { component: lazyPage(() => import('../shop/AddressEditPage'), 'AddressEditPage') },
-  OrderDetailPage: { component: lazyPage(() => import('../shop/OrderDetailPage'), 'OrderDetailPage') },
+  AddressEditPage: { component: lazyPage(() => import('../shop/pages'), 'AddressEditPage') },
+  OrderDetailPage: { component: lazyPage(() => import('../shop/pages'), 'OrderDetailPage') },
   // Left only through its own buttons: no swipe back.
   PayGoodsSuccessPage: {
-    component: lazyPage(() => import('../shop/PayGoodsSuccessPage'), 'PayGoodsSuccessPage'),
+    component: lazyPage(() => import('../shop/pages'), 'PayGoodsSuccessPage'),
     options: { gestureEnabled: false },
   },
-  MineContentPage: { component: lazyPage(() => import('../mine/MineContentPage'), 'MineContentPage') },
-  MineContentNamePage: { component: lazyPage(() => import('../mine/MineContentNamePage'), 'MineContentNamePage') },
-  MineContentDescPage: { component: lazyPage(() => import('../mine/MineContentDescPage'), 'MineContentDescPage') },
-  MineContentIDCardPage: { component: lazyPage(() => import('../mine/MineContentIDCardPage'), 'MineContentIDCardPage') },
-  MineChangeMobilePage: { component: lazyPage(() => import('../mine/MineChangeMobilePage'), 'MineChangeMobilePage') },
-  HelpCenterPage: { component: lazyPage(() => import('../mine/HelpCenterPage'), 'HelpCenterPage') },
-  MineAboutPage: { component: lazyPage(() => import('../mine/MineAboutPage'), 'MineAboutPage') },
-  SelectBrandPage: { component: lazyPage(() => import('../home/SelectBrandPage'), 'SelectBrandPage') },
+  MineContentPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentPage') },
+  MineContentNamePage: { component: lazyPage(() => import('../mine/pages'), 'MineContentNamePage') },
+  MineContentDescPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentDescPage') },
+  MineContentIDCardPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentIDCardPage') },
+  MineChangeMobilePage: { component: lazyPage(() => import('../mine/pages'), 'MineChangeMobilePage') },
+  HelpCenterPage: { component: lazyPage(() => import('../mine/pages'), 'HelpCenterPage') },
+  MineAboutPage: { component: lazyPage(() => import('../mine/pages'), 'MineAboutPage') },
+  SelectBrandPage: { component: lazyPage(() => import('../home/pages'), 'SelectBrandPage') },
   SelectBrandListPage: { component: lazyPage(() => import('../home/SelectBrandListPage'), 'SelectBrandListPage') },
-  SelectCarFrontPage: { component: lazyPage(() => import('../home/SelectCarFrontPage'), 'SelectCarFrontPage') },
-  MatchSetRoutePage: { component: lazyPage(() => import('../freight/MatchSetRoutePage'), 'MatchSetRoutePage') },
-  PushMatchPage: { component: lazyPage(() => import('../freight/PushMatchPage'), 'PushMatchPage') },
+  SelectCarFrontPage: { component: lazyPage(() => import('../home/pages'), 'SelectCarFrontPage') },
+  MatchSetRoutePage: { component: lazyPage(() => import('../freight/pages'), 'MatchSetRoutePage') },
+  PushMatchPage: { component: lazyPage(() => import('../freight/pages'), 'PushMatchPage') },
   MatchCertificationPage: { component: PendingPage },
   MatchRecordVideoPage: { component: PendingPage },
   MatchRecordVideoSuccessPage: { component: PendingPage },
   MatchSetCarPage: { component: PendingPage },
-  CarConfigPage: { component: lazyPage(() => import('../home/order/CarConfigPage'), 'CarConfigPage') },
-  CarConfigSurePage: { component: lazyPage(() => import('../home/order/CarConfigSurePage'), 'CarConfigSurePage') },
-  CarOrderSurePage: { component: lazyPage(() => import('../home/order/CarOrderSurePage'), 'CarOrderSurePage') },
+  CarConfigPage: { component: lazyPage(() => import('../home/pages'), 'CarConfigPage') },
+  CarConfigSurePage: { component: lazyPage(() => import('../home/pages'), 'CarConfigSurePage') },
+  CarOrderSurePage: { component: lazyPage(() => import('../home/pages'), 'CarOrderSurePage') },
   // Left only through its own buttons: no swipe back.
   PayCarSuccessPage: {
-    component: lazyPage(() => import('../home/order/PayCarSuccessPage'), 'PayCarSuccessPage'),
+    component: lazyPage(() => import('../home/pages'), 'PayCarSuccessPage'),
     options: { gestureEnabled: false },
   },
   MineCarDetailDetailPage: {
-    component: lazyPage(() => import('../home/order/MineCarDetailDetailPage'), 'MineCarDetailDetailPage'),
+    component: lazyPage(() => import('../home/pages'), 'MineCarDetailDetailPage'),
   },
 };
