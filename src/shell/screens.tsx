@@ -9,12 +9,8 @@ import { splashOptions } from './splashPicture';
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
  * Only the splash and the tab host load with the app; every other page is
- * registered lazily, so the web build loads its code when it is first opened:
- * a feature's pages through the feature's pages module
- * (`lazyPage(() => import('../shop/pages'), 'CartListPage')`), one chunk per
- * feature, since the web build would load anything two chunks share before
- * the first screen; a page with a heavy library of its own (the brand index's
- * pinyin, the post editor) through its own file.
+ * registered with `lazyPage(() => import('<its file>'), '<its export>')`, so
+ * the web build loads its code (and its libraries) when it is first opened.
  */
 export const screens: ScreenTable = {
   Ad: { component: Ad, options: splashOptions },
@@ -83,10 +79,14 @@ export const screens: ScreenTable = {
   SelectCarFrontPage: { component: lazyPage(() => import('../home/pages'), 'SelectCarFrontPage') },
   MatchSetRoutePage: { component: lazyPage(() => import('../freight/pages'), 'MatchSetRoutePage') },
   PushMatchPage: { component: lazyPage(() => import('../freight/pages'), 'PushMatchPage') },
-  MatchCertificationPage: { component: PendingPage },
-  MatchRecordVideoPage: { component: PendingPage },
-  MatchRecordVideoSuccessPage: { component: PendingPage },
-  MatchSetCarPage: { component: PendingPage },
+  MatchCertificationPage: { component: lazyPage(() => import('../freight/pages'), 'MatchCertificationPage') },
+  MatchRecordVideoPage: { component: lazyPage(() => import('../freight/pages'), 'MatchRecordVideoPage') },
+  // Left only through its own buttons: no swipe back.
+  MatchRecordVideoSuccessPage: {
+    component: lazyPage(() => import('../freight/pages'), 'MatchRecordVideoSuccessPage'),
+    options: { gestureEnabled: false },
+  },
+  MatchSetCarPage: { component: lazyPage(() => import('../freight/pages'), 'MatchSetCarPage') },
   CarConfigPage: { component: lazyPage(() => import('../home/pages'), 'CarConfigPage') },
   CarConfigSurePage: { component: lazyPage(() => import('../home/pages'), 'CarConfigSurePage') },
   CarOrderSurePage: { component: lazyPage(() => import('../home/pages'), 'CarOrderSurePage') },
