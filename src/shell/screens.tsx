@@ -9,99 +9,96 @@ import { splashOptions } from './splashPicture';
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
  * Only the splash and the tab host load with the app; every other page is
- * registered lazily, so the web build loads its code when it is first opened:
- * `lazyPage(() => import('./chunks/<feature>'), '<PageName>')`, after adding
- * `export { PageName } from '../../<feature>/PageName';` to
- * src/shell/chunks/<feature>.ts. A feature's pages share one chunk: code used
- * by two chunks is hoisted into the first load, so one chunk per page would
- * fill it. A page with a heavy library of its own (the gallery, the editor,
- * pinyin) imports its own file and gets a chunk of its own. `npm run size`
- * checks the first load.
+ * registered with `lazyPage(() => import('../<feature>/pages'), '<PageName>')`,
+ * so the web build loads its code when it is first opened. A feature's pages
+ * share one chunk (its pages module): code used by two chunks is hoisted into
+ * the first load. A page with a heavy library of its own (the gallery, the
+ * editor, pinyin) imports its own file and gets a chunk of its own.
  */
 export const screens: ScreenTable = {
   Ad: { component: Ad, options: splashOptions },
   IndexPage: { component: IndexPage },
-  LoginPage: { component: lazyPage(() => import('./chunks/login'), 'LoginPage'), options: platformDefaultTransition },
-  LoginBindPage: { component: lazyPage(() => import('./chunks/login'), 'LoginBindPage') },
-  WebviewPage: { component: lazyPage(() => import('./chunks/widgets'), 'WebviewPage') },
+  LoginPage: { component: lazyPage(() => import('./login/pages'), 'LoginPage'), options: platformDefaultTransition },
+  LoginBindPage: { component: lazyPage(() => import('./login/pages'), 'LoginBindPage') },
+  WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
   FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
-  MultipleChoicePage: { component: lazyPage(() => import('./chunks/widgets'), 'MultipleChoicePage') },
-  CarDetailPage: { component: lazyPage(() => import('./chunks/order'), 'CarDetailPage') },
-  SecondHandFrontPage: { component: lazyPage(() => import('./chunks/used'), 'SecondHandFrontPage') },
-  SecondHandBodyworkPage: { component: lazyPage(() => import('./chunks/used'), 'SecondHandBodyworkPage') },
+  MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
+  CarDetailPage: { component: lazyPage(() => import('../home/pages'), 'CarDetailPage') },
+  SecondHandFrontPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandFrontPage') },
+  SecondHandBodyworkPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandBodyworkPage') },
   SecondHandFrontDetailPage: {
-    component: lazyPage(() => import('./chunks/used'), 'SecondHandFrontDetailPage'),
+    component: lazyPage(() => import('../used/pages'), 'SecondHandFrontDetailPage'),
   },
   SecondHandBodyworkDetailPage: {
-    component: lazyPage(() => import('./chunks/used'), 'SecondHandBodyworkDetailPage'),
+    component: lazyPage(() => import('../used/pages'), 'SecondHandBodyworkDetailPage'),
   },
   PushFrontContentPage: {
-    component: lazyPage(() => import('./chunks/used'), 'PushFrontContentPage'),
+    component: lazyPage(() => import('../used/pages'), 'PushFrontContentPage'),
     options: platformDefaultTransition,
   },
   PushBodyworkContentPage: {
-    component: lazyPage(() => import('./chunks/used'), 'PushBodyworkContentPage'),
+    component: lazyPage(() => import('../used/pages'), 'PushBodyworkContentPage'),
     options: platformDefaultTransition,
   },
   PushFrontImagePage: {
-    component: lazyPage(() => import('./chunks/used'), 'PushFrontImagePage'),
+    component: lazyPage(() => import('../used/pages'), 'PushFrontImagePage'),
     options: platformDefaultTransition,
   },
   PushBodyworkImagePage: {
-    component: lazyPage(() => import('./chunks/used'), 'PushBodyworkImagePage'),
+    component: lazyPage(() => import('../used/pages'), 'PushBodyworkImagePage'),
     options: platformDefaultTransition,
   },
-  CirclePageDetail: { component: lazyPage(() => import('./chunks/circle'), 'CirclePageDetail') },
+  CirclePageDetail: { component: lazyPage(() => import('../circle/pages'), 'CirclePageDetail') },
   CirclePagePost: { component: lazyPage(() => import('../circle/CirclePagePost'), 'CirclePagePost'), options: platformDefaultTransition },
-  GoodsPage: { component: lazyPage(() => import('./chunks/shop'), 'GoodsPage') },
-  GoodsPageDetailPage: { component: lazyPage(() => import('./chunks/shop'), 'GoodsPageDetailPage') },
-  MineCarPage: { component: lazyPage(() => import('./chunks/order'), 'MineCarPage') },
-  OrderListPage: { component: lazyPage(() => import('./chunks/shop'), 'OrderListPage') },
+  GoodsPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPage') },
+  GoodsPageDetailPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPageDetailPage') },
+  MineCarPage: { component: lazyPage(() => import('../home/pages'), 'MineCarPage') },
+  OrderListPage: { component: lazyPage(() => import('../shop/pages'), 'OrderListPage') },
   MineMySecondHandPage: { component: PendingPage },
-  MineNotePage: { component: lazyPage(() => import('./chunks/circle'), 'MineNotePage') },
-  MineMatchPage: { component: lazyPage(() => import('./chunks/freight'), 'MineMatchPage') },
-  CartListPage: { component: lazyPage(() => import('./chunks/shop'), 'CartListPage') },
-  GoodsOrderDetail: { component: lazyPage(() => import('./chunks/shop'), 'GoodsOrderDetail') },
+  MineNotePage: { component: lazyPage(() => import('../circle/pages'), 'MineNotePage') },
+  MineMatchPage: { component: lazyPage(() => import('../freight/pages'), 'MineMatchPage') },
+  CartListPage: { component: lazyPage(() => import('../shop/pages'), 'CartListPage') },
+  GoodsOrderDetail: { component: lazyPage(() => import('../shop/pages'), 'GoodsOrderDetail') },
   AddressManagerPage: {
-    component: lazyPage(() => import('./chunks/shop'), 'AddressManagerPage'),
+    component: lazyPage(() => import('../shop/pages'), 'AddressManagerPage'),
     options: platformDefaultTransition,
   },
-  AddressEditPage: { component: lazyPage(() => import('./chunks/shop'), 'AddressEditPage') },
-  OrderDetailPage: { component: lazyPage(() => import('./chunks/shop'), 'OrderDetailPage') },
+  AddressEditPage: { component: lazyPage(() => import('../shop/pages'), 'AddressEditPage') },
+  OrderDetailPage: { component: lazyPage(() => import('../shop/pages'), 'OrderDetailPage') },
   // Left only through its own buttons: no swipe back.
   PayGoodsSuccessPage: {
-    component: lazyPage(() => import('./chunks/shop'), 'PayGoodsSuccessPage'),
+    component: lazyPage(() => import('../shop/pages'), 'PayGoodsSuccessPage'),
     options: { gestureEnabled: false },
   },
-  MineContentPage: { component: lazyPage(() => import('./chunks/mine'), 'MineContentPage') },
-  MineContentNamePage: { component: lazyPage(() => import('./chunks/mine'), 'MineContentNamePage') },
-  MineContentDescPage: { component: lazyPage(() => import('./chunks/mine'), 'MineContentDescPage') },
-  MineContentIDCardPage: { component: lazyPage(() => import('./chunks/mine'), 'MineContentIDCardPage') },
-  MineChangeMobilePage: { component: lazyPage(() => import('./chunks/mine'), 'MineChangeMobilePage') },
-  HelpCenterPage: { component: lazyPage(() => import('./chunks/mine'), 'HelpCenterPage') },
-  MineAboutPage: { component: lazyPage(() => import('./chunks/mine'), 'MineAboutPage') },
-  SelectBrandPage: { component: lazyPage(() => import('./chunks/home'), 'SelectBrandPage') },
+  MineContentPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentPage') },
+  MineContentNamePage: { component: lazyPage(() => import('../mine/pages'), 'MineContentNamePage') },
+  MineContentDescPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentDescPage') },
+  MineContentIDCardPage: { component: lazyPage(() => import('../mine/pages'), 'MineContentIDCardPage') },
+  MineChangeMobilePage: { component: lazyPage(() => import('../mine/pages'), 'MineChangeMobilePage') },
+  HelpCenterPage: { component: lazyPage(() => import('../mine/pages'), 'HelpCenterPage') },
+  MineAboutPage: { component: lazyPage(() => import('../mine/pages'), 'MineAboutPage') },
+  SelectBrandPage: { component: lazyPage(() => import('../home/pages'), 'SelectBrandPage') },
   SelectBrandListPage: { component: lazyPage(() => import('../home/SelectBrandListPage'), 'SelectBrandListPage') },
-  SelectCarFrontPage: { component: lazyPage(() => import('./chunks/home'), 'SelectCarFrontPage') },
-  MatchSetRoutePage: { component: lazyPage(() => import('./chunks/freight'), 'MatchSetRoutePage') },
-  PushMatchPage: { component: lazyPage(() => import('./chunks/freight'), 'PushMatchPage') },
-  MatchCertificationPage: { component: lazyPage(() => import('./chunks/freight'), 'MatchCertificationPage') },
-  MatchRecordVideoPage: { component: lazyPage(() => import('./chunks/freight'), 'MatchRecordVideoPage') },
+  SelectCarFrontPage: { component: lazyPage(() => import('../home/pages'), 'SelectCarFrontPage') },
+  MatchSetRoutePage: { component: lazyPage(() => import('../freight/pages'), 'MatchSetRoutePage') },
+  PushMatchPage: { component: lazyPage(() => import('../freight/pages'), 'PushMatchPage') },
+  MatchCertificationPage: { component: lazyPage(() => import('../freight/pages'), 'MatchCertificationPage') },
+  MatchRecordVideoPage: { component: lazyPage(() => import('../freight/pages'), 'MatchRecordVideoPage') },
   // Left only through its own buttons: no swipe back.
   MatchRecordVideoSuccessPage: {
-    component: lazyPage(() => import('./chunks/freight'), 'MatchRecordVideoSuccessPage'),
+    component: lazyPage(() => import('../freight/pages'), 'MatchRecordVideoSuccessPage'),
     options: { gestureEnabled: false },
   },
-  MatchSetCarPage: { component: lazyPage(() => import('./chunks/freight'), 'MatchSetCarPage') },
-  CarConfigPage: { component: lazyPage(() => import('./chunks/order'), 'CarConfigPage') },
-  CarConfigSurePage: { component: lazyPage(() => import('./chunks/order'), 'CarConfigSurePage') },
-  CarOrderSurePage: { component: lazyPage(() => import('./chunks/order'), 'CarOrderSurePage') },
+  MatchSetCarPage: { component: lazyPage(() => import('../freight/pages'), 'MatchSetCarPage') },
+  CarConfigPage: { component: lazyPage(() => import('../home/pages'), 'CarConfigPage') },
+  CarConfigSurePage: { component: lazyPage(() => import('../home/pages'), 'CarConfigSurePage') },
+  CarOrderSurePage: { component: lazyPage(() => import('../home/pages'), 'CarOrderSurePage') },
   // Left only through its own buttons: no swipe back.
   PayCarSuccessPage: {
-    component: lazyPage(() => import('./chunks/order'), 'PayCarSuccessPage'),
+    component: lazyPage(() => import('../home/pages'), 'PayCarSuccessPage'),
     options: { gestureEnabled: false },
   },
   MineCarDetailDetailPage: {
-    component: lazyPage(() => import('./chunks/order'), 'MineCarDetailDetailPage'),
+    component: lazyPage(() => import('../home/pages'), 'MineCarDetailDetailPage'),
   },
 };
