@@ -51,7 +51,7 @@ export const screens: ScreenTable = {
   GoodsPageDetailPage: { component: lazyPage(() => import('../shop/GoodsPageDetailPage'), 'GoodsPageDetailPage') },
   MineCarPage: { component: lazyPage(() => import('../home/order/MineCarPage'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/OrderListPage'), 'OrderListPage') },
-  MineMySecondHandPage: { component: PendingPage },
+  MineMySecondHandPage: { component: lazyPage(() => import('../used/MineMySecondHandPage'), 'MineMySecondHandPage') },
   MineNotePage: { component: PendingPage },
   MineMatchPage: { component: lazyPage(() => import('../freight/MineMatchPage'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/CartListPage'), 'CartListPage') },
