@@ -69,3 +69,25 @@ test('the account tab shows the user, edits the profile and logs out to the next
   await screenshot(page, 'mine-next-user');
   assert.deepEqual(errors, []);
 });
+
+test('the invitation sheet closes on a tile, and a help article opens', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-2' } });
+  await openMineTab(page);
+  await page.getByTestId('mine-nickname').filter({ hasText: '川A李师傅' }).waitFor({ timeout: 10_000 });
+
+  await page.getByText('邀请好友').click();
+  await page.getByTestId('share-sheet').waitFor();
+  await screenshot(page, 'mine-invitation');
+  await page.getByText('QQ好友', { exact: true }).click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
+  await page.getByText('帮助中心').click();
+  const [list] = await waitForRequests('help_list');
+  assert.deepEqual(list.body, { page: 1, pagesize: 100, token: 'e2e-token-user-2' });
+  await page.getByText('意向金可以退吗？').click();
+  await page.getByText('正式合同签订前', { exact: false }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('&lt;', { exact: false }).count(), 0);
+  await screenshot(page, 'mine-help-article');
+  assert.deepEqual(errors, []);
+});

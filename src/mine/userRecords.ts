@@ -18,8 +18,7 @@ async function load(key: UserRecordKey, field: Field): Promise<void> {
     const data = await getUserRecord(key, token);
     // A reply for a user who has logged out since would bring the old records back.
     if (dataS.token !== token) return;
-    dataS[field] = data;
-    dataS.changed();
+    dataS.update(field === 'accountDetail' ? { accountDetail: data } : { userDetail: data });
   } catch (error) {
     logError(RECORDS_TAG, error);
   }
@@ -49,7 +48,5 @@ export function writeRecordKey(fields: Field[], key: string, value: unknown): vo
 
 /** Logout: the next user must not see, or be judged by, this user's records. */
 export function forgetUserRecords(): void {
-  dataS.accountDetail = {};
-  dataS.userDetail = {};
-  dataS.changed();
+  dataS.update({ accountDetail: {}, userDetail: {} });
 }

@@ -119,7 +119,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <View style={styles.band} />
           {record ? (
             <View style={styles.html}>
-              <HtmlBody content={str(record, 'content')} contentWidth={width - 30} />
+              <HtmlBody content={str(record, 'content')} contentWidth={width - 30} inertLinks />
             </View>
           ) : null}
           <View style={{ height: BAR_HEIGHT + insets.bottom }} />

@@ -15,6 +15,7 @@ import { AddressEditPage } from './AddressEditPage';
 import { AddressManagerPage } from './AddressManagerPage';
 import { CartListPage } from './CartListPage';
 import { GoodsOrderDetail } from './GoodsOrderDetail';
+import { GoodsPage } from './GoodsPage';
 import { GoodsPageDetailPage } from './GoodsPageDetailPage';
 import { OrderDetailPage } from './OrderDetailPage';
 import { OrderListPage } from './OrderListPage';
@@ -62,6 +63,7 @@ function recorder(name: string) {
 export const shopScreens: Partial<ScreenTable> = {
   IndexPage: { component: Home },
   LoginPage: { component: StubLogin },
+  GoodsPage: { component: GoodsPage },
   GoodsPageDetailPage: { component: GoodsPageDetailPage },
   CartListPage: { component: CartListPage },
   GoodsOrderDetail: { component: GoodsOrderDetail },

@@ -7,11 +7,13 @@ import { WHEEL_ROW_HEIGHT } from './Wheel';
 
 let result: Promise<Area | null>;
 
-function open(initial?: Partial<Area>) {
+/** The sheet and its data load on the first pick. */
+async function open(initial?: Partial<Area>) {
   renderWithProviders(<></>);
   act(() => {
     result = pickArea({ initial });
   });
+  await screen.findByTestId('area-picker');
 }
 
 const column = (id: string) => within(screen.getByTestId(id));
@@ -24,7 +26,7 @@ beforeEach(() => resetApp());
 
 describe('pickArea', () => {
   it('starts at the first province, picks linked columns by tap and resolves with the three names', async () => {
-    open();
+    await open();
     expect([selected('area-province'), selected('area-city'), selected('area-district')]).toEqual(['北京市', '市辖区', '东城区']);
     fireEvent.press(column('area-province').getByText('山东省'));
     expect(selected('area-city')).toBe('济南市');
@@ -42,7 +44,7 @@ describe('pickArea', () => {
   });
 
   it('settles a scrolled column on the nearest row', async () => {
-    open({ province: '山东省', city: '济南市' });
+    await open({ province: '山东省', city: '济南市' });
     fireEvent(screen.getByTestId('area-district-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 1.4 * WHEEL_ROW_HEIGHT } } });
     expect(selected('area-district')).toBe('市中区');
     // Past either end: the end row.
@@ -57,14 +59,14 @@ describe('pickArea', () => {
     ['a tap beside the sheet', () => fireEvent.press(screen.getByTestId('area-picker-barrier'))],
     ['the system back', () => act(() => void dispatchSystemBack())],
   ])('%s resolves with null', async (_name, leave) => {
-    open();
+    await open();
     leave();
     await expect(result).resolves.toBeNull();
     expect(screen.queryByTestId('area-picker')).toBeNull();
   });
 
   it('opens at a given place', async () => {
-    open({ province: '四川省', city: '成都市', district: '武侯区' });
+    await open({ province: '四川省', city: '成都市', district: '武侯区' });
     fireEvent.press(screen.getByText('确定'));
     await expect(result).resolves.toEqual({ province: '四川省', city: '成都市', district: '武侯区' });
   });

@@ -127,18 +127,20 @@ export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onPagerScroll}
+          // Each page keeps its own height; the pager is as high as the one shown.
+          contentContainerStyle={styles.pagerContent}
           style={pageHeights[tab] > 0 ? { height: pageHeights[tab] } : null}
           testID="car-detail-pager"
         >
-          <View style={{ width }} onLayout={measure(0)}>
-            <View>
+          <View style={{ width }}>
+            <View onLayout={measure(0)}>
               {carInfo.photoGroups.map((group, i) => (
                 <PhotoGroupView key={i} group={group} width={width} onOpen={openViewer} />
               ))}
             </View>
           </View>
-          <View style={{ width }} onLayout={measure(1)}>
-            <View style={styles.overview}>
+          <View style={{ width }}>
+            <View style={styles.overview} onLayout={measure(1)}>
               <AppText size={30} bold>
                 保养要求
               </AppText>
@@ -228,6 +230,7 @@ function PhotoGroupView({ group, width, onOpen }: { group: PhotoGroup; width: nu
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  pagerContent: { alignItems: 'flex-start' },
   name: { fontWeight: '600', marginHorizontal: 15, marginTop: 12 },
   tags: { flexDirection: 'row', marginHorizontal: 15, marginTop: 10 },
   tag: { borderWidth: 1, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 1, marginRight: 8 },

@@ -3,9 +3,11 @@
  * detail; an unpaid order first asks whether to go on paying and, after a
  * confirmed payment, opens its detail.
  */
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
+import { debugLog } from '../../core/log';
 import { pop, push } from '../../core/navigation/navigation';
 import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { AppText } from '../../core/ui/AppText';
@@ -35,6 +37,11 @@ export function MineCarPage() {
     },
     { tag: ERROR_TAG },
   );
+
+  // Every change of the rows goes to the debug log whole.
+  useEffect(() => {
+    if (list.status !== 'loading') debugLog(JSON.stringify(list.rows));
+  }, [list.rows, list.status]);
 
   const flow = usePaymentFlow(
     carPayment({

@@ -111,6 +111,15 @@ describe('option configuration', () => {
     expect(screen.queryByTestId('type-cover')).toBeNull();
   });
 
+  it('a vehicle without option groups can be confirmed at once', async () => {
+    server.on('car_carDetail', ok({ ...CAR_DETAIL, trailer_format: [] }));
+    await toConfig();
+    expect(screen.getByTestId('config-total')).toHaveTextContent('￥0.0');
+    expect(buttonOn('config-confirm')).toBe('#4CCDFA');
+    await press('确认订单');
+    expect(currentRouteName()).toBe('CarConfigSurePage');
+  });
+
   it('a detail opened anew loads a record without choices', async () => {
     await toConfig();
     await chooseAll();
@@ -351,6 +360,17 @@ describe('vehicle detail', () => {
       imageUrls: ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg', 'https://img.test/a.jpg', 'https://img.test/e.jpg'],
       initialIndex: index,
     });
+  });
+
+  it('a photo group without pictures shows its title alone; a record without groups shows none', async () => {
+    server.on('car_carInfo', ok({ ...CAR_INFO, pic_name: [{ title: '内饰', pic: [] }, { title: '底盘' }], aegis_claim: undefined }));
+    await startAt();
+    await press('open-detail');
+    expect(screen.getAllByTestId('photo-group')).toHaveLength(2);
+    expect(screen.getByText('内饰')).toBeTruthy();
+    expect(screen.queryAllByTestId('photo-cell')).toHaveLength(0);
+    expect(screen.queryAllByTestId('maintenance-entry')).toHaveLength(0);
+    expect(screen.getByText('保养要求')).toBeTruthy();
   });
 
   it('the system back closes exactly the detail, with ""', async () => {

@@ -13,7 +13,7 @@ import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { Wheel } from './Wheel';
 
-export type Area = { province: string; city: string; district: string };
+import type { Area, AreaPickerOptions } from './AreaPicker';
 
 type Tree = Record<string, Record<string, string[]>>;
 const tree = areaTree as Tree;
@@ -21,9 +21,6 @@ const provinces = Object.keys(tree);
 
 export const citiesOf = (province: string): string[] => Object.keys(tree[province] ?? {});
 export const districtsOf = (province: string, city: string): string[] => tree[province]?.[city] ?? [];
-
-/** "山东省-济南市-历下区": a place text, as the server takes it. */
-export const placeText = (area: Area): string => `${area.province}-${area.city}-${area.district}`;
 
 function startAt(initial?: Partial<Area>): [number, number, number] {
   const p = Math.max(0, provinces.indexOf(initial?.province ?? ''));
@@ -70,7 +67,7 @@ function AreaSheet({ initial, close }: SheetProps) {
   );
 }
 
-export function pickArea(options: { initial?: Partial<Area>; signal?: AbortSignal } = {}): Promise<Area | null> {
+export function showAreaSheet(options: AreaPickerOptions = {}): Promise<Area | null> {
   return overlay.present<Area | null>((close) => <AreaSheet initial={options.initial} close={close} />, {
     back: { value: null },
     signal: options.signal,
