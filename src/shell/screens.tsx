@@ -3,7 +3,6 @@ import { lazyPage } from '../core/navigation/lazyPage';
 import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { PendingPage } from './PendingPage';
 import { splashOptions } from './splashPicture';
 
 /**
