@@ -85,3 +85,11 @@ jest.mock('expo-constants', () => {
 afterAll(() => {
   require('./src/core/ui/overlay').resetOverlayHost();
 });
+
+// React Navigation's stack still reads InteractionManager, which React Native
+// 0.85 marks deprecated on first use; the notice is the library's, not ours.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -19,8 +19,8 @@ test('the account tab shows the user, edits the profile and logs out to the next
   await server.reset();
   const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
   await openMineTab(page);
-  await page.getByText('老王运输').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByText('跑了十五年长途', { exact: false }).waitFor();
+  await page.getByTestId('mine-nickname').filter({ hasText: '老王运输' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('mine-desc').filter({ hasText: '跑了十五年长途' }).waitFor();
   await screenshot(page, 'mine-tab');
 
   // A counter page and back: the counters are asked for again.
@@ -32,7 +32,7 @@ test('the account tab shows the user, edits the profile and logs out to the next
   // The profile: a new nickname shows on the profile page and in the header without a request.
   await page.getByTestId('mine-profile').click();
   await page.getByText('基本信息').waitFor();
-  await page.getByText('13800138000').waitFor();
+  await page.getByRole('button', { name: '修改手机 13800138000' }).waitFor();
   await page.getByText('昵称', { exact: true }).click();
   await page.getByTestId('profile-input').fill('王师傅冷链');
   await page.getByText('保存', { exact: true }).click();

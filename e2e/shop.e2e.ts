@@ -22,7 +22,7 @@ test('shop: tile → grid → goods → cart → buy now → Alipay → success 
   await page.getByTestId('goods-cell').first().click();
   await page.getByText('选择数量').waitFor();
   await page.getByLabel('增加').click();
-  await page.getByText('加入购物车').click();
+  await page.getByText('加入购物车', { exact: true }).click();
   await page.getByText('加入购物车成功').waitFor();
   const [added] = await server.requests('goods_add_cart');
   assert.deepEqual(added.body, { goods_id: 1001, token: 'e2e-token-user-1', number: 2 });
@@ -75,5 +75,51 @@ test('orders: pay an unpaid order, confirm a receipt on its detail', async (t) =
   await page.getByText('确认收货成功').waitFor();
   const card = page.getByTestId('order-card').filter({ hasText: 'G202612100023' });
   await card.getByText('交易完成').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('cart and addresses: step and delete lines; add an address with the picker, make it the default, ship to it', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage });
+  await page.getByText('商城', { exact: true }).click({ timeout: 20_000 });
+  await page.getByTestId('goods-cell').nth(1).click();
+  await page.getByText('加入购物车', { exact: true }).click();
+  await page.getByText('加入购物车成功').waitFor();
+  await page.getByLabel('返回').last().click();
+  await page.getByTestId('goods-cell').first().click();
+  await page.getByText('加入购物车', { exact: true }).click();
+  await page.getByText('加入购物车成功').first().waitFor();
+
+  await page.getByText('购物车', { exact: true }).click();
+  await page.getByTestId('cart-line').nth(1).waitFor();
+  await page.getByTestId('cart-line').first().getByLabel('增加').click();
+  await waitForRequests('goods_cart_update');
+  await page.getByText('编辑').click();
+  await page.getByTestId('cart-line').first().getByRole('checkbox').click();
+  await page.getByText('删除', { exact: true }).click();
+  await page.getByText('是', { exact: true }).click();
+  await page.getByTestId('cart-line').nth(1).waitFor({ state: 'detached' });
+  const [deleted] = await server.requests('goods_cart_del');
+  assert.equal((deleted.body as { cart_id: number[] }).cart_id.length, 1);
+  await screenshot(page, 'shop-cart-after-delete');
+  await page.getByLabel('返回').last().click();
+
+  await page.getByText('立即购买').click();
+  await page.getByTestId('checkout-address').click();
+  await page.getByText('新增收货地址').click();
+  await page.getByPlaceholder('请输入收件人').fill('赵六');
+  await page.getByPlaceholder('请输入电话').fill('13500001111');
+  await page.getByLabel('省市区').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByPlaceholder('请输入详细地址').fill('解放路9号');
+  await screenshot(page, 'shop-address-edit');
+  await page.getByText('保存', { exact: true }).click();
+  const row = page.getByTestId('address-row').filter({ hasText: '赵六' });
+  await row.waitFor();
+  await row.getByText('设为默认').click();
+  await row.getByTestId('often-on').waitFor();
+  await screenshot(page, 'shop-addresses');
+  await row.getByText('赵六 13500001111').click();
+  await page.getByText('赵六', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });

@@ -39,7 +39,10 @@ export async function baseUrl(): Promise<string> {
 }
 
 async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${await baseUrl()}/__control/${route}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  // The control interface answers only JSON requests with its own header.
+  const headers = { 'X-Stand-In-Control': '1', 'Content-Type': 'application/json' };
+  const init: RequestInit = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) };
+  const reply = await fetch(`${await baseUrl()}/__control/${route}`, init);
   const answer = (await reply.json()) as T;
   if (!reply.ok) throw new Error(`/__control/${route}: ${reply.status} ${JSON.stringify(answer)}`);
   return answer;

@@ -47,8 +47,9 @@ function call(method: string, target: string, body?: string | Buffer, headers: R
 }
 const post = (p: string, body: unknown = null) => call('POST', p, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8' });
 const get = (p: string) => call('GET', p);
+const CONTROL = { 'X-Stand-In-Control': '1', 'Content-Type': 'application/json' };
 const control = async (route: string, body?: unknown) =>
-  (body === undefined ? await get(`/__control/${route}`) : await call('POST', `/__control/${route}`, JSON.stringify(body))).json();
+  (body === undefined ? await call('GET', `/__control/${route}`, undefined, CONTROL) : await call('POST', `/__control/${route}`, JSON.stringify(body), CONTROL)).json();
 
 type Part = { name: string; value: string | Buffer; filename?: string; type?: string };
 function multipart(parts: Part[]): [Buffer, Record<string, string>] {
@@ -218,7 +219,7 @@ describe('scripted replies', () => {
     ['a reply that is not an object', { key: 'goods_list', reply: 'x' }],
     ['times 0', { key: 'goods_list', reply: { status: 500 }, times: 0 }],
   ])('refuses a script with %s', async (_name, script) => {
-    expect((await call('POST', '/__control/script', JSON.stringify(script))).status).toBe(400);
+    expect((await call('POST', '/__control/script', JSON.stringify(script), CONTROL)).status).toBe(400);
   });
 });
 

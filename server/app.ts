@@ -17,6 +17,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { isRaw, type Envelope, type Handler, type Reply, type RouteModule, type RouteRequest, type UploadedFile } from './reply';
 import { routeModules } from './routes';
 import { wechatWebApi } from './routes/login';
+import { CONTROL_HEADER, controlRefusal, loggedBody, pushCapped, safeHost, uploadHeaders, UPLOAD_BYTES } from './limits';
 import { State } from './state';
 import { serveStatic } from './staticFiles';
 
@@ -163,7 +164,9 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     send(res, status, withBase(req, JSON.stringify(value)), 'application/json; charset=utf-8');
   };
 
-  const withBase = (req: http.IncomingMessage, text: string) => text.split('{{base}}').join(`http://${req.headers.host ?? 'localhost'}`);
+  // Only a plain host[:port] from the Host header goes into a reply, never other text.
+  const withBase = (req: http.IncomingMessage, text: string) =>
+    text.split('{{base}}').join(`http://${safeHost(req.headers.host, `localhost:${port}`)}`);
 
   const takeScript = (key: string): ScriptedReply | undefined => {
     const queue = scripts.get(key);
@@ -177,7 +180,16 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   };
 
   const control = async (req: http.IncomingMessage, res: http.ServerResponse, route: string, query: URLSearchParams) => {
-    const input = req.method === 'POST' ? decodeBody('application/json', await readBody(req)).body : null;
+    const refused = controlRefusal(req);
+    if (refused) return sendJson(req, res, refused.status, { error: refused.error });
+    let input: unknown = null;
+    if (req.method === 'POST') {
+      try {
+        input = decodeBody('application/json', await readBody(req)).body;
+      } catch (error) {
+        return sendJson(req, res, 400, { error: error instanceof BadRequest ? error.message : 'unreadable body' });
+      }
+    }
     const args = isMap(input) ? input : {};
     switch (`${req.method} ${route}`) {
       case 'GET health':
@@ -240,14 +252,14 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     }
     const script = takeScript(key);
     seq += 1;
-    log.push({
+    pushCapped(log, {
       seq,
       time: new Date().toISOString(),
       method,
       path: rawPath,
       query: queryMap,
       key,
-      body: decoded.body,
+      body: loggedBody(decoded.body),
       files: decoded.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
       scripted: script !== undefined,
     });
@@ -283,7 +295,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       user: () => state.userByToken(token),
       state,
       saveUpload: (file) => {
-        const upload = state.saveUpload(file.filename, file.contentType, file.data);
+        const upload = state.saveUpload(file.filename, file.contentType, file.data, UPLOAD_BYTES);
         const name = encodeURIComponent(path.basename(file.filename) || 'file');
         return `{{base}}/uploads/${upload.id}/${name}`;
       },
@@ -308,12 +320,21 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
     if (method === 'OPTIONS') {
       cors(res);
+      // The control interface is for the tests on this machine, never for a web page.
+      const asked = String(req.headers['access-control-request-headers'] ?? '').toLowerCase();
+      const headers = asked.split(',').map((h) => h.trim()).filter((h) => h !== '' && h !== CONTROL_HEADER);
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Headers': headers.length > 0 ? headers.join(',') : 'content-type',
         'Access-Control-Max-Age': '600',
       });
       res.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
+      cors(res);
+      res.writeHead(405, { Allow: 'GET, HEAD, POST, OPTIONS', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('method not allowed');
       return;
     }
     if (rawPath.startsWith('/__control/')) return control(req, res, rawPath.slice('/__control/'.length), query);
@@ -325,7 +346,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     const wechatWeb = Object.hasOwn(wechatWebApi, rawPath) ? wechatWebApi[rawPath] : undefined;
     if (wechatWeb && method === 'GET') {
       seq += 1;
-      log.push({ seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
+      pushCapped(log, { seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
       return sendJson(req, res, 200, wechatWeb(query, state));
     }
 
@@ -339,7 +360,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       }
       if (rawPath.startsWith('/uploads/')) {
         const upload = state.uploads.get(rawPath.split('/')[2] ?? '');
-        if (upload) return send(res, 200, upload.data, upload.contentType);
+        if (upload) {
+          res.writeHead(200, uploadHeaders(upload.data, upload.filename));
+          res.end(method === 'HEAD' ? undefined : upload.data);
+          return;
+        }
         return send(res, 404, 'not found', 'text/plain; charset=utf-8');
       }
       if (rawPath.startsWith('/static/')) {
@@ -355,7 +380,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       }
     }
     seq += 1;
-    log.push({ seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
+    pushCapped(log, { seq, time: new Date().toISOString(), method, path: rawPath, query: Object.fromEntries(query), key: null, body: null, files: [], scripted: false });
     if (warnUnrouted) console.warn(`[stand-in] unknown path ${method} ${rawPath}`);
     return sendJson(req, res, 404, { error_code: 404, error_msg: `no endpoint at ${rawPath}`, data: null });
   };

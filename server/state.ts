@@ -100,10 +100,18 @@ export class State {
     return this.users().find((user) => user.id === id);
   }
 
-  saveUpload(filename: string, contentType: string, data: Buffer): Upload {
+  /** Keeps an upload; past `maxBytes` in all, the oldest uploads go. */
+  saveUpload(filename: string, contentType: string, data: Buffer, maxBytes = Number.POSITIVE_INFINITY): Upload {
     const id = `${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
     const upload = { id, filename, contentType, data };
     this.uploads.set(id, upload);
+    let total = 0;
+    for (const kept of this.uploads.values()) total += kept.data.length;
+    for (const [oldId, old] of this.uploads) {
+      if (total <= maxBytes || oldId === id) break;
+      this.uploads.delete(oldId);
+      total -= old.data.length;
+    }
     return upload;
   }
 }

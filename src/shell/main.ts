@@ -9,6 +9,7 @@ import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { MyApp } from './MyApp';
+import { installStandInHooks } from './standInHooks';
 
 /** The entry point: platform set-up and service registration, then the app root. */
 export function main(): void {
@@ -34,6 +35,7 @@ export function main(): void {
   weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
 
   createCurrentIndex(0);
+  installStandInHooks();
   registerRootComponent(MyApp);
 
   if (Platform.OS === 'android') {

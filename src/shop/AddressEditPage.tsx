@@ -15,6 +15,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { usePageScope } from '../core/usePageScope';
 import { useSubmit } from '../core/useSubmit';
 import { pickArea } from '../widgets/AreaPicker';
 import { addAddress, deleteAddress, updateAddress, type AddressFields } from './shopApi';
@@ -52,6 +53,7 @@ function Field({ caption, hint, value, onChangeText, keyboardType }: FieldProps)
 export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   const record = route.params.map;
   const insets = useSafeAreaInsets();
+  const scope = usePageScope();
   // Filled once from the record; only its "id" is read afterwards.
   const [cnee, setCnee] = useState(() => (record ? str(record, 'cnee') : ''));
   const [mobile, setMobile] = useState(() => (record ? str(record, 'mobile') : ''));
@@ -63,7 +65,8 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   }));
 
   const selectCity = async () => {
-    const area = await pickArea();
+    // Opens at its own first entries, not at the current region; goes with the page.
+    const area = await pickArea({ signal: scope.signal });
     debugLog(JSON.stringify(area));
     if (area) setRegion({ province: area.province, city: area.city, district: area.district });
   };

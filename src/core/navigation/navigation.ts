@@ -80,6 +80,12 @@ export function popThrough(routeKey: string, result?: unknown): boolean {
   return true;
 }
 
+/** Puts a page in the top page's place; the replaced page's opener gets undefined. */
+export function replace<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, args[0]));
+}
+
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }

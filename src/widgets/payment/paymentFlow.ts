@@ -121,6 +121,8 @@ export class PaymentFlow {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeWechat: (() => void) | null = null;
+  /** WeChat payments of this flow still without an answer: only their answers count. */
+  private wechatPending = 0;
 
   constructor(
     private options: PaymentOptions,
@@ -267,6 +269,9 @@ export class PaymentFlow {
     if (this.options.outcome.kind === 'sdk' && !this.unsubscribeWechat) {
       // One subscription per flow: each successful WeChat payment answer counts once.
       this.unsubscribeWechat = onWechatAnswer('pay', (answer) => {
+        // An order paid elsewhere in the app answers on the same stream: not this flow's payment.
+        if (this.wechatPending === 0) return;
+        this.wechatPending -= 1;
         const current = this.options.outcome;
         if (answer.errCode === 0 && !this.left && current.kind === 'sdk') current.onPaid();
       });
@@ -280,9 +285,12 @@ export class PaymentFlow {
       return;
     }
     if (this.left) return;
+    this.wechatPending += 1;
     try {
-      await wechat().pay(request);
+      // false: the request never reached WeChat, so no answer will come for it.
+      if (!(await wechat().pay(request))) this.wechatPending = Math.max(0, this.wechatPending - 1);
     } catch (error) {
+      this.wechatPending = Math.max(0, this.wechatPending - 1);
       logError(PAY_ERROR_TAG, error);
     }
   }

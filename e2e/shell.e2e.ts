@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { StandInHooks } from '../src/shell/standInHooks';
+import { baseUrl, openApp, screenshot, server } from './support';
+
+const TOKEN_KEY = 'tokenAndQiTuYiGang';
+const AGREED = { aggreenotocolAppAndQiTuYiGang: 'true' };
+
+/** Params each page needs to draw something real; pages not listed open without any. */
+const PARAMS: Record<string, object> = {
+  LoginBindPage: { authToken: 'e2e-openid', authType: 2 },
+  WebviewPage: { name: '测试页面', content: '&lt;p&gt;正文&lt;/p&gt;' },
+  FillImage: { imageUrls: ['/static/truck-1.jpg', '/static/truck-2.jpg'], initialIndex: 1 },
+  MultipleChoicePage: { options: ['空调', '冰箱'], selected: ['冰箱'] },
+  CarDetailPage: { carId: '1', originKind: 1 },
+};
+
+type Hooked = Window & { __standIn?: StandInHooks; __framed?: string };
+
+async function reachTabHost(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(() => (window as Hooked).__standIn?.current() === 'IndexPage', null, { timeout: 20_000 });
+}
+
+test('every registered page loads its code and opens in the web build', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: AGREED });
+  await reachTabHost(page);
+  const routes = await page.evaluate(() => (window as Hooked).__standIn!.routes);
+  assert.ok(routes.length > 5, `the screen table: ${routes.join(', ')}`);
+
+  const faults: string[] = [];
+  for (const name of routes.filter((route) => route !== 'Ad' && route !== 'IndexPage')) {
+    await page.evaluate(([route, params]) => (window as Hooked).__standIn!.open(route as never, params), [name, PARAMS[name]] as const);
+    await page.waitForFunction((route) => (window as Hooked).__standIn!.current() === route, name, { timeout: 10_000 });
+    // Loaded: the plain background the page shows while its chunk comes has gone.
+    await page.getByTestId('page-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    if (await page.getByText('页面出错了').isVisible()) faults.push(name);
+    if (name === 'FillImage') {
+      await page.getByTestId('fill-image-active').first().waitFor({ state: 'visible', timeout: 10_000 });
+      await screenshot(page, 'shell-gallery');
+    }
+    await page.evaluate(() => (window as Hooked).__standIn!.home());
+    await page.waitForFunction(() => (window as Hooked).__standIn!.current() === 'IndexPage');
+  }
+  // Pages that fault without their real params are listed; their chunks loaded all the same.
+  if (faults.length > 0) t.diagnostic(`pages that showed their fault view with test params: ${faults.join(', ')}`);
+  if (errors.length > 0) t.diagnostic(`page errors: ${errors.join(' | ')}`);
+});
+
+test("a framed page of the app's own origin cannot read the login token", async (t) => {
+  await server.reset();
+  const { token } = await server.token();
+  const { page, context, errors } = await openApp(t, { storage: { ...AGREED, [TOKEN_KEY]: token } });
+  const hostile = `${await baseUrl()}/e2e-hostile.html`;
+  await context.route(hostile, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><script>
+        let seen = '';
+        try { seen += 'own:' + localStorage.getItem(${JSON.stringify(TOKEN_KEY)}); } catch (e) { seen += 'own-blocked'; }
+        try { seen += '|parent:' + parent.localStorage.getItem(${JSON.stringify(TOKEN_KEY)}); } catch (e) { seen += '|parent-blocked'; }
+        try { seen += '|cookie:' + document.cookie; } catch (e) { seen += '|cookie-blocked'; }
+        parent.postMessage(seen, '*');
+      </script>`,
+    }),
+  );
+  await reachTabHost(page);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY), token, 'the app holds the token');
+  await page.evaluate(() => addEventListener('message', (event) => ((window as Hooked).__framed = String(event.data)), { once: true }));
+
+  await page.evaluate((url) => (window as Hooked).__standIn!.open('WebviewPage', { name: '活动', url }), hostile);
+  await page.waitForFunction(() => (window as Hooked).__framed !== undefined, null, { timeout: 15_000 });
+  const seen = await page.evaluate(() => (window as Hooked).__framed!);
+  assert.equal(seen, 'own-blocked|parent-blocked|cookie-blocked', seen);
+  assert.ok(!seen.includes(token));
+  assert.deepEqual(errors, []);
+});
