@@ -77,6 +77,8 @@ test('the trailer catalogue switches categories and opens a vehicle; the brand i
   await page.getByTestId('home-tile-货车').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('home-tile-货车').click();
   await page.getByTestId('brand-row-0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForFunction(() => [...document.images].filter((img) => img.src.includes('/static/')).every((img) => img.complete));
+  await screenshot(page, 'brand-index-top');
   const strip = page.getByTestId('brand-index');
   const letters = await strip.innerText();
   assert.match(letters.replace(/\s+/g, ''), /^★B.*Z#$/);

@@ -154,7 +154,7 @@ export function MacthPage() {
         </Pressable>
       }
       right={
-        <Pressable role="button" onPress={() => void showPublishMenu({ carRouteData, goodsRouteData })} hitSlop={10}>
+        <Pressable role="button" testID="freight-publish" onPress={() => void showPublishMenu({ carRouteData, goodsRouteData })} hitSlop={10}>
           <AppText size={30}>发布</AppText>
         </Pressable>
       }

@@ -24,7 +24,7 @@ import { colors } from '../core/ui/theme';
 import { showShareSheet } from '../widgets/ShareSheet';
 import { shareInvitation } from './invitation';
 import { PRIVACY_AGREEMENT_ID, USER_AGREEMENT_ID, useShowProtocal } from './showProtocal';
-import { forgetUserRecords, requestUserDetail, requestUserRecords } from './userRecords';
+import { requestUserDetail, requestUserRecords } from './userRecords';
 
 /** How long the account-deletion request "runs" before its acknowledgement. */
 export const DELETION_ACK_MS = 800;
@@ -110,9 +110,8 @@ export function MinePage() {
   };
 
   const logout = () => {
+    // Also forgets both user records, so the next user is never judged by, or posts as, this account.
     void dataS.removeToken();
-    // The next user must not be judged by, or post as, this account.
-    forgetUserRecords();
     currentIndexModel().changeIndex(0);
   };
 

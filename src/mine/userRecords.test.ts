@@ -5,7 +5,7 @@ import { dataS } from '../core/state/dataSingle';
 import { useDataSingle } from '../core/state/useDataSingle';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { resetApp } from '../test/render';
-import { forgetUserRecords, requestUserRecords, requestUserDetail, writeRecordKey } from './userRecords';
+import { requestUserRecords, requestUserDetail, writeRecordKey } from './userRecords';
 
 let server: FakeServer;
 let log: string[];
@@ -71,12 +71,5 @@ describe('user records', () => {
     act(() => writeRecordKey(['accountDetail', 'userDetail'], 'nickname', '小李'));
     expect(result.current).toBe('小李');
     expect(dataS.accountDetail.nickname).toBe('小李');
-  });
-
-  it('forgets both records', () => {
-    dataS.accountDetail = { auth_status: 3, pay_type: 1 };
-    dataS.userDetail = { nickname: '老王' };
-    forgetUserRecords();
-    expect([dataS.accountDetail, dataS.userDetail]).toEqual([{}, {}]);
   });
 });

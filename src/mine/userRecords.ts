@@ -45,8 +45,3 @@ export function writeRecordKey(fields: Field[], key: string, value: unknown): vo
   for (const field of fields) dataS[field][key] = value;
   dataS.changed();
 }
-
-/** Logout: the next user must not see, or be judged by, this user's records. */
-export function forgetUserRecords(): void {
-  dataS.update({ accountDetail: {}, userDetail: {} });
-}

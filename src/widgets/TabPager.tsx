@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -57,6 +57,15 @@ export function TabPager({
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
+  // A scrollable tab row follows the shown tab, so a swipe never leaves it out of sight.
+  const bar = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+  const tabFrames = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const frame = tabFrames.current[index];
+    if (!scrollableTabs || !frame) return;
+    bar.current?.scrollTo({ x: Math.max(0, frame.x - (barWidth.current - frame.width) / 2), animated: true });
+  }, [index, scrollableTabs]);
 
   const show = useCallback(
     (next: number) => {
@@ -98,6 +107,9 @@ export function TabPager({
         role="tab"
         accessibilityState={{ selected }}
         onPress={() => tap(i)}
+        onLayout={(event) => {
+          tabFrames.current[i] = event.nativeEvent.layout;
+        }}
         style={scrollableTabs ? styles.scrollTab : styles.tab}
       >
         <View style={styles.label}>
@@ -116,8 +128,12 @@ export function TabPager({
         <BarSlot render={renderBar} index={index} select={tap} />
       ) : scrollableTabs ? (
         <ScrollView
+          ref={bar}
           horizontal
           showsHorizontalScrollIndicator={false}
+          onLayout={(event) => {
+            barWidth.current = event.nativeEvent.layout.width;
+          }}
           style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }]}
           contentContainerStyle={styles.barContent}
           role="tablist"
