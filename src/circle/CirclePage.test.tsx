@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenTable } from '../core/navigation/AppNavigator';
-import type { ScreenProps } from '../core/navigation/AppNavigator';
+import type { ScreenProps, ScreenTable } from '../core/navigation/AppNavigator';
 import { setLogSink } from '../core/log';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';

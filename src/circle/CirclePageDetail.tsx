@@ -4,7 +4,7 @@
  * arrow hands the record back (with the likes as the user left them).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
@@ -37,6 +37,7 @@ export function likeBadge(likeCount: number | null): string | null {
 }
 
 function DetailHeader({ detail, count }: { detail: CircleNoteDetail | null; count: number }) {
+  const { width } = useWindowDimensions();
   return (
     <View>
       <View style={styles.head}>
@@ -59,7 +60,7 @@ function DetailHeader({ detail, count }: { detail: CircleNoteDetail | null; coun
         </View>
         <View style={styles.thinDivider} />
         <View style={styles.body} testID="note-body">
-          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} asWritten inertLinks /> : null}
+          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} asWritten inertLinks contentWidth={width - 30} /> : null}
         </View>
       </View>
       <View style={styles.band} />

@@ -3,7 +3,6 @@ import { lazyPage } from '../core/navigation/lazyPage';
 import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { PendingPage } from './PendingPage';
 import { splashOptions } from './splashPicture';
 
 /**
@@ -54,7 +53,7 @@ export const screens: ScreenTable = {
   GoodsPageDetailPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPageDetailPage') },
   MineCarPage: { component: lazyPage(() => import('../home/pages'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/pages'), 'OrderListPage') },
-  MineMySecondHandPage: { component: PendingPage },
+  MineMySecondHandPage: { component: lazyPage(() => import('../used/pages'), 'MineMySecondHandPage') },
   MineNotePage: { component: lazyPage(() => import('../circle/pages'), 'MineNotePage') },
   MineMatchPage: { component: lazyPage(() => import('../freight/pages'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/pages'), 'CartListPage') },

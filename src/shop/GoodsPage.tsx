@@ -23,9 +23,6 @@ export function GoodsPage() {
   const { width } = useWindowDimensions();
   const [pics, setPics] = useState<string[]>([]);
   const [tabs, setTabs] = useState<Json[]>([]);
-  // Tabs shown at least once: a grid loads when its tab is first shown, then keeps its goods.
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const onShown = (index: number) => setSeen((old) => (old.has(index) ? old : new Set(old).add(index)));
 
   useEffect(() => {
     scope
@@ -59,12 +56,13 @@ export function GoodsPage() {
           scrollableTabs
           selectedColor={colors.accent}
           barHeight={44}
-          onIndexChange={onShown}
+          // A grid loads when its tab is first shown, then keeps its goods.
+          lazy
         >
           {tabs.map((tab, i) => (
             <View key={`${str(tab, 'id')}-${i}`} style={styles.page}>
               <View style={styles.divider} />
-              <GoodsPageList categoryId={int(tab, 'id')} shown={seen.has(i)} />
+              <GoodsPageList categoryId={int(tab, 'id')} />
             </View>
           ))}
         </TabPager>

@@ -28,8 +28,7 @@ class GoodsPageFailed extends Error {
 /** Whether another page may follow `count` goods shown. */
 export const goodsMayFollow = (count: number): boolean => count % GOODS_PAGE_SIZE === 0;
 
-/** `shown`: the grid's tab has been shown; the first page loads then. */
-export function GoodsPageList({ categoryId, shown: tabShown = true }: { categoryId: number; shown?: boolean }) {
+export function GoodsPageList({ categoryId }: { categoryId: number }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
   const list = usePagedList<Json>(async (page, signal) => {
@@ -37,7 +36,7 @@ export function GoodsPageList({ categoryId, shown: tabShown = true }: { category
     if (rows === null) throw new GoodsPageFailed(page);
     if (page === 1) return { rows, hasMore: true };
     return { rows, hasMore: goodsMayFollow(shown.current + rows.length) };
-  }, { auto: tabShown });
+  });
   useEffect(() => {
     shown.current = list.rows.length;
   }, [list.rows]);

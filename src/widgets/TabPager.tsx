@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -24,6 +24,8 @@ type TabPagerProps = {
   /** The shown tab changed, by a tap or a swipe. */
   onIndexChange?: (index: number) => void;
   barHeight?: number;
+  /** The tab row's own look (a rule under it). */
+  barStyle?: StyleProp<ViewStyle>;
   /** Tabs as wide as their labels in a row that scrolls sideways (many tabs), instead of equal shares. */
   scrollableTabs?: boolean;
   /** Colour of the selected label; black by default. */
@@ -46,6 +48,7 @@ export function TabPager({
   onTabPress,
   onIndexChange,
   barHeight = 50,
+  barStyle,
   scrollableTabs = false,
   selectedColor = colors.black,
   style,
@@ -57,6 +60,15 @@ export function TabPager({
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
+  // A scrollable tab row follows the shown tab, so a swipe never leaves it out of sight.
+  const bar = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+  const tabFrames = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const frame = tabFrames.current[index];
+    if (!scrollableTabs || !frame) return;
+    bar.current?.scrollTo({ x: Math.max(0, frame.x - (barWidth.current - frame.width) / 2), animated: true });
+  }, [index, scrollableTabs]);
 
   const show = useCallback(
     (next: number) => {
@@ -98,6 +110,9 @@ export function TabPager({
         role="tab"
         accessibilityState={{ selected }}
         onPress={() => tap(i)}
+        onLayout={(event) => {
+          tabFrames.current[i] = event.nativeEvent.layout;
+        }}
         style={scrollableTabs ? styles.scrollTab : styles.tab}
       >
         <View style={styles.label}>
@@ -116,16 +131,20 @@ export function TabPager({
         <BarSlot render={renderBar} index={index} select={tap} />
       ) : scrollableTabs ? (
         <ScrollView
+          ref={bar}
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }]}
+          onLayout={(event) => {
+            barWidth.current = event.nativeEvent.layout.width;
+          }}
+          style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }, barStyle]}
           contentContainerStyle={styles.barContent}
           role="tablist"
         >
           {labels}
         </ScrollView>
       ) : (
-        <View style={[styles.bar, { height: barHeight }]} role="tablist">
+        <View style={[styles.bar, { height: barHeight }, barStyle]} role="tablist">
           {labels}
         </View>
       )}
