@@ -4,12 +4,13 @@
  * arrow hands the record back (with the likes as the user left them).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { reportFailure } from '../core/log';
+import { isCancelled } from '../core/request/XRHttpRequest';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
@@ -37,6 +38,7 @@ export function likeBadge(likeCount: number | null): string | null {
 }
 
 function DetailHeader({ detail, count }: { detail: CircleNoteDetail | null; count: number }) {
+  const { width } = useWindowDimensions();
   return (
     <View>
       <View style={styles.head}>
@@ -59,7 +61,7 @@ function DetailHeader({ detail, count }: { detail: CircleNoteDetail | null; coun
         </View>
         <View style={styles.thinDivider} />
         <View style={styles.body} testID="note-body">
-          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} asWritten inertLinks /> : null}
+          {detail?.content ? <HtmlBody content={postBodyHtml(detail.content)} asWritten inertLinks contentWidth={width - 30} /> : null}
         </View>
       </View>
       <View style={styles.band} />
@@ -109,7 +111,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
       .then(setDetail)
       .catch((error) => {
         reportFailure('CirclePageDetail:', error);
-        if (scope.active && !(error as { kind?: string }).kind?.startsWith('cancel')) toast.show('请求失败', { position: 'bottom' });
+        if (scope.active && !isCancelled(error)) toast.show('请求失败', { position: 'bottom' });
       });
   }, [scope, noteId]);
 

@@ -10,3 +10,4 @@ export { MineContentDescPage } from './MineContentDescPage';
 export { MineContentIDCardPage } from './MineContentIDCardPage';
 export { MineContentNamePage } from './MineContentNamePage';
 export { MineContentPage } from './MineContentPage';
+export { MinePage } from './MinePage';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { screens } from '../../shell/screens';
-import { renderNavigator, resetApp } from '../../test/render';
+import { renderNavigator, renderWithProviders, resetApp } from '../../test/render';
 import { setLogSink } from '../log';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from './AppNavigator';
-import { lazyPage, type LazyView } from './lazyPage';
+import { lazyPage, lazyView, type LazyView } from './lazyPage';
 import { pop, push } from './navigation';
 
 function Opener() {
@@ -104,6 +104,22 @@ describe('lazyPage', () => {
     expect(screen.getByText('bind o-1')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     await settle();
+  });
+});
+
+describe('lazyView', () => {
+  it('a view that loaded after it was drawn is not mounted anew when its parent draws again', async () => {
+    const mounts = jest.fn();
+    function Counted({ label }: { label: string }) {
+      useEffect(() => mounts(), []);
+      return <AppText>{label}</AppText>;
+    }
+    const View_ = lazyView(async () => ({ Counted }), 'Counted');
+    const view = renderWithProviders(<View_ label="一" />);
+    expect(await screen.findByText('一')).toBeTruthy();
+    view.rerender(<View_ label="二" />);
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -55,7 +55,11 @@ export function lazyView<M, K extends keyof M>(
   let Deferred = makeLazy();
 
   const View_ = (props: object) => {
-    if (component) return createElement(component as ComponentType<object>, props);
+    // Each instance keeps the tree it started with: switching from the
+    // Suspense tree to the loaded component on a later render would mount the
+    // view anew (and run its loads again).
+    const [loadedAtMount] = useState(() => component !== undefined);
+    if (loadedAtMount) return createElement(component as ComponentType<object>, props);
     return (
       <Suspense fallback={fallback ? createElement(fallback) : null}>
         {createElement(Deferred as unknown as ComponentType<object>, props)}

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, server, waitForRequests } from './support';
+
+const LOGGED_IN = { aggreenotocolAppAndQiTuYiGang: 'true', tokenAndQiTuYiGang: 'e2e-token-user-1' };
+const STATIC = path.join(__dirname, '..', 'server', 'static');
+
+async function openCircle(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: '圈子' });
+  await tab.waitFor({ state: 'visible', timeout: 30_000 });
+  await tab.click();
+  await page.getByTestId('note-101').waitFor({ timeout: 10_000 });
+}
+
+test('the circle: categories, paging, likes, a post with a comment, and the like back in the feed', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: LOGGED_IN });
+  await openCircle(page);
+  await screenshot(page, 'circle-feed');
+
+  await page.getByTestId('like-101').click();
+  await waitForRequests('circle_note_like');
+  await page.getByTestId('like-101').getByText('32', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: '跑车日常' }).click();
+  await page.getByTestId('note-120').waitFor();
+  await page.getByRole('tab', { name: '车友圈' }).click();
+
+  // Page 2 of the first category when the list is scrolled to its end.
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 6; i += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  const deadline = Date.now() + 10_000;
+  const page2 = async () =>
+    (await server.requests('circle_note_list')).some((r) => {
+      const sentBody = r.body as { page: number; note_category_id: number };
+      return sentBody.page === 2 && sentBody.note_category_id === 1;
+    });
+  while (!(await page2())) {
+    assert.ok(Date.now() < deadline, 'page 2 was never asked for');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -4000);
+
+  await page.getByTestId('note-102').click();
+  await page.getByText('文章详情').waitFor();
+  await page.getByText('<script>alert(1)</script>', { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('detail-like').click();
+  await page.getByTestId('like-badge').getByText('43', { exact: true }).waitFor();
+
+  await page.getByTestId('comment-box').click();
+  await page.getByTestId('comment-field').fill('路上注意安全');
+  await page.getByText('发送', { exact: true }).click();
+  const [sent] = await waitForRequests('circle_note_commend_add');
+  assert.deepEqual(sent.body, { token: 'e2e-token-user-1', note_id: 102, content: '路上注意安全' });
+  await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+  await page.getByText('路上注意安全').waitFor();
+  await page.getByText('刚刚').waitFor();
+  await screenshot(page, 'circle-detail');
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByTestId('like-102').getByText('43', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('writing a post with a cover, a typed link and a picture, then finding it in its category', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: LOGGED_IN });
+  await openCircle(page);
+  await page.getByTestId('circle-publish').click();
+  await page.getByText('发布内容').waitFor();
+
+  const cover = page.waitForEvent('filechooser');
+  await page.getByTestId('cover').click();
+  await (await cover).setFiles(path.join(STATIC, 'post-1.jpg'));
+  await waitForRequests('common_uploadOnce');
+
+  await page.getByTestId('post-title').fill('雪天防滑链怎么装');
+  const editor = page.locator('.ql-editor');
+  await editor.click();
+  await page.keyboard.type('先看视频 https://example.com/chains 再动手');
+  await editor.locator('a[href="https://example.com/chains"]').waitFor();
+
+  const picture = page.waitForEvent('filechooser');
+  await page.getByTestId('add-picture').click();
+  await (await picture).setFiles(path.join(STATIC, 'truck-1.jpg'));
+  await editor.locator('img').waitFor({ timeout: 10_000 });
+
+  await page.getByTestId('category').click();
+  await page.getByTestId('dialog-choice').getByText('路况分享').click();
+  await screenshot(page, 'circle-editor');
+  await page.getByTestId('publish').click();
+
+  const [posted] = await waitForRequests('circle_post_note');
+  const body = posted.body as Record<string, unknown>;
+  assert.equal(body.title, '雪天防滑链怎么装');
+  assert.equal(body.note_category_id, 6);
+  assert.match(String(body.thumb), /\/uploads\//);
+  assert.match(String(body.content), /<a href="https:\/\/example\.com\/chains">https:\/\/example\.com\/chains<\/a>/);
+  assert.match(String(body.content), /<img src="[^"]*\/uploads\/[^"]*" \/>/);
+  await page.getByText('发布成功').waitFor();
+
+  await page.getByRole('tab', { name: '路况分享' }).click();
+  await page.locator('[data-testid^="note-"]').filter({ hasText: '雪天防滑链怎么装' }).click();
+  await page.getByText('先看视频', { exact: false }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+});
