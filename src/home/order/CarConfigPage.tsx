@@ -17,6 +17,7 @@ import { TabPager } from '../../widgets/TabPager';
 import { CarConfigSelectPage } from './CarConfigSelectPage';
 import { allSelected, carRecords, emptyRecord, totalText, type OptionGroup } from './orderRecord';
 import { ORANGE_RED } from './orderStyles';
+import { TotalBar } from './TotalBar';
 
 export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
   const recordKey = route.params?.recordKey ?? '';
@@ -51,26 +52,22 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
           ))}
         </TabPager>
       </View>
-      <View style={styles.priceBar}>
-        <AppText size={28}>预计费用:</AppText>
-        <AppText size={32} color={ORANGE_RED} testID="config-total">
-          {totalText(formatList)}
-        </AppText>
-        <AppText size={22} color={ORANGE_RED} style={styles.loan}>
-          (可贷款，零首付)
-        </AppText>
-        <Pressable
-          role="button"
-          aria-disabled={!ready}
-          onPress={confirm}
-          style={[styles.confirm, { backgroundColor: ready ? colors.accent : '#CCCCCC' }]}
-          testID="config-confirm"
-        >
-          <AppText size={28} color={colors.white}>
-            确认订单
+      <TotalBar
+        caption="预计费用:"
+        total={totalText(formatList)}
+        totalColor={ORANGE_RED}
+        totalTestID="config-total"
+        note={
+          <AppText size={22} color={ORANGE_RED} style={styles.loan}>
+            (可贷款，零首付)
           </AppText>
-        </Pressable>
-      </View>
+        }
+        buttonText="确认订单"
+        onPress={confirm}
+        inactive={!ready}
+        shape="pill"
+        buttonTestID="config-confirm"
+      />
     </Screen>
   );
 }
@@ -116,14 +113,5 @@ const styles = StyleSheet.create({
   tabIdle: { borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
   pager: { flex: 1 },
   cover: { width: 220, height: 220, marginTop: 16 },
-  priceBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  loan: { flex: 1, marginLeft: 4 },
-  confirm: { height: 38, paddingHorizontal: 20, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  loan: { marginLeft: 4 },
 });
