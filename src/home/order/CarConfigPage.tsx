@@ -85,7 +85,7 @@ function TabRow({ groups, current, select }: { groups: readonly OptionGroup[]; c
                 resizeMode="stretch"
                 // Without a size of its own the web picture keeps its natural width and covers the next label.
                 imageStyle={styles.tabPicture}
-                style={styles.tab}
+                style={[styles.tab, styles.tabOn]}
               >
                 <AppText size={26} color={colors.white}>
                   {group.name}
@@ -110,6 +110,8 @@ const styles = StyleSheet.create({
   tabs: { alignItems: 'center', paddingHorizontal: 10 },
   tab: { height: 32, paddingHorizontal: 14, marginRight: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tabPicture: { width: '100%', height: '100%' },
+  // Room for the picture's arrow tip.
+  tabOn: { paddingRight: 24 },
   tabIdle: { borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
   pager: { flex: 1 },
   cover: { width: 220, height: 220, marginTop: 16 },
