@@ -132,3 +132,72 @@ test('a new user passes the free certification chain and may then publish a truc
   await screenshot(page, 'freight-post-form');
   assert.deepEqual(errors, []);
 });
+
+test('a driver publishes a truck post, finds it among the own posts and deletes it', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-2' } });
+  await openFreightTab(page);
+  await waitForRequests('user_detail');
+
+  await page.getByTestId('freight-publish').click();
+  await page.getByText('我要找货', { exact: true }).click();
+  await page.getByText('发布信息').waitFor();
+  for (const [row, province] of [
+    ['起始地：', '四川省'],
+    ['目的地：', '重庆市'],
+  ]) {
+    await page.getByRole('button', { name: row }).click();
+    await page.getByTestId('area-province').getByText(province, { exact: true }).click();
+    await page.getByTestId('area-picker').getByText('确定', { exact: true }).click();
+  }
+  await page.getByRole('button', { name: '装货时间：' }).click();
+  await page.getByTestId('date-picker-input').fill('2030-01-05');
+  await page.getByTestId('date-picker').getByText('确定', { exact: true }).click();
+  for (const [row, entry] of [
+    ['可选车长：', '13米'],
+    ['可选车型：', '高栏'],
+  ]) {
+    await page.getByRole('button', { name: row }).click();
+    await page.getByLabel(entry, { exact: true }).first().click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('发布信息').waitFor();
+  }
+  await page.getByRole('textbox', { name: '付款方式：' }).fill('回单付');
+  await page.getByRole('textbox', { name: '联系人：' }).fill('李师傅');
+  await page.getByRole('textbox', { name: '联系电话：' }).fill('13912345678');
+  await page.getByText('发布信息').click();
+  const [stored] = await waitForRequests('resources_my_store');
+  assert.deepEqual(
+    { ...(stored.body as Body), token: undefined },
+    {
+      origin_province: '四川省',
+      origin_city: '成都市',
+      origin_area: '锦江区',
+      end_province: '重庆市',
+      end_city: '市辖区',
+      end_area: '万州区',
+      type: 2,
+      truck_type: '高栏',
+      truck_length: '13米',
+      load_time: '2030-01-05',
+      pay_type: '回单付',
+      contact: '李师傅',
+      phone: '13912345678',
+      token: undefined,
+    },
+  );
+  await page.getByText('发布成功！').waitFor();
+
+  // "我的发布" from the account tab: the new post leads the truck posts.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的发布', { exact: true }).click();
+  await page.getByText('我要找货', { exact: true }).click();
+  const card = page.getByTestId('freight-card').filter({ hasText: '2030-01-05' });
+  await card.waitFor();
+  await screenshot(page, 'freight-my-posts');
+  await card.getByText('删除').click();
+  const [deleted] = await waitForRequests('resources_my_destroy');
+  assert.equal(typeof (deleted.body as Body).resources_id, 'number');
+  await card.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenProps, ScreenTable } from '../core/navigation/AppNavigator';
 import { setLogSink } from '../core/log';
@@ -27,6 +27,8 @@ async function show(isRecruit: boolean) {
   const screens: Partial<ScreenTable> = { IndexPage: { component: Page }, CirclePagePost: { component: PostStub } };
   renderNavigator(screens, 'IndexPage');
   await flush(5);
+  // The lists draw in batches on timers of their own.
+  for (let i = 0; i < 4; i += 1) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 }
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.children);

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { reportFailure } from '../core/log';
+import { isCancelled } from '../core/request/XRHttpRequest';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
@@ -110,7 +111,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
       .then(setDetail)
       .catch((error) => {
         reportFailure('CirclePageDetail:', error);
-        if (scope.active && !(error as { kind?: string }).kind?.startsWith('cancel')) toast.show('请求失败', { position: 'bottom' });
+        if (scope.active && !isCancelled(error)) toast.show('请求失败', { position: 'bottom' });
       });
   }, [scope, noteId]);
 

@@ -10,6 +10,7 @@ import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
+import { datePart } from './CircleListItem';
 import { CirclePageList } from './CirclePageList';
 
 let server: FakeServer;
@@ -92,6 +93,16 @@ async function show() {
   await flush(5);
   await settle();
 }
+
+describe('the date badge', () => {
+  it.each([
+    ['2026-12-20 08:00:00', '2026-12-20'],
+    ['2026-12-20', '2026-12-20'],
+    [null, ''],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(datePart(createdAt)).toBe(shown);
+  });
+});
 
 describe('CirclePageList paging', () => {
   it('a category of 7: page 2 comes back empty and the list says no more', async () => {

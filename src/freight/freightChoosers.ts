@@ -6,9 +6,9 @@
 import { debugLog } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { pickDate } from '../widgets/datePicker';
-import { showWheelPicker, type WheelNode } from '../widgets/WheelPicker';
+import { pickFromList, type PickerGroup } from '../widgets/ListPicker';
 import { calendarStart, LAST_LOAD_DAY, startOfToday } from './freightForms';
-import { cargoTypeColumns, cargoTypeText, joinChoices, loadDateText, loadWayList } from './freightRecords';
+import { cargoTypeColumns, joinChoices, loadDateText, loadWayList } from './freightRecords';
 
 export async function selectCity(): Promise<string | undefined> {
   // The area data loads with the first picker.
@@ -25,19 +25,15 @@ export async function selectLoadDate(selected: Date): Promise<{ date: Date; text
   return date ? { date, text: loadDateText(date) } : undefined;
 }
 
-const cargoTree: WheelNode[] = cargoTypeColumns.map(({ label, children }) => ({ label, children: children.map((sub) => ({ label: sub })) }));
+const cargoGroups: PickerGroup[] = cargoTypeColumns.map(({ label, children }) => ({ name: label, children }));
 
-/** Category and sub-type in two linked columns: "category-sub-type". */
+/** Category and sub-type in two linked columns: "category-sub-type", both as stored. */
 export async function selectCargoType(): Promise<string | undefined> {
-  const path = await showWheelPicker(cargoTree, { depth: 2, align: 'left' });
-  if (!path) return undefined;
-  const category = cargoTypeColumns[path[0]];
-  return cargoTypeText(category.label, category.children[path[1]]);
+  return (await pickFromList(cargoGroups, { align: 'left' })) ?? undefined;
 }
 
 export async function selectLoadWay(): Promise<string | undefined> {
-  const path = await showWheelPicker(loadWayList.map((label) => ({ label })), { align: 'left' });
-  return path ? loadWayList[path[0]] : undefined;
+  return (await pickFromList(loadWayList, { align: 'left' })) ?? undefined;
 }
 
 /** The ticked entries in ticking order and their joined text; undefined when the page was left by back. */

@@ -3,20 +3,22 @@ import { lazyPage } from '../core/navigation/lazyPage';
 import { fillImageOptions } from '../widgets/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { PendingPage } from './PendingPage';
 import { splashOptions } from './splashPicture';
 
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
  * Only the splash and the tab host load with the app; every other page is
- * registered with `lazyPage(() => import('<its file>'), '<its export>')`, so
- * the web build loads its code (and its libraries) when it is first opened.
+ * registered with `lazyPage(() => import('../<feature>/pages'), '<PageName>')`,
+ * so the web build loads its code when it is first opened. A feature's pages
+ * share one chunk (its pages module): code used by two chunks is hoisted into
+ * the first load. A page with a heavy library of its own (the gallery, the
+ * editor, pinyin) imports its own file and gets a chunk of its own.
  */
 export const screens: ScreenTable = {
   Ad: { component: Ad, options: splashOptions },
   IndexPage: { component: IndexPage },
-  LoginPage: { component: lazyPage(() => import('./login/LoginPage'), 'LoginPage'), options: platformDefaultTransition },
-  LoginBindPage: { component: lazyPage(() => import('./login/LoginBindPage'), 'LoginBindPage') },
+  LoginPage: { component: lazyPage(() => import('./login/pages'), 'LoginPage'), options: platformDefaultTransition },
+  LoginBindPage: { component: lazyPage(() => import('./login/pages'), 'LoginBindPage') },
   WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
   FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
   MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
@@ -51,7 +53,7 @@ export const screens: ScreenTable = {
   GoodsPageDetailPage: { component: lazyPage(() => import('../shop/pages'), 'GoodsPageDetailPage') },
   MineCarPage: { component: lazyPage(() => import('../home/pages'), 'MineCarPage') },
   OrderListPage: { component: lazyPage(() => import('../shop/pages'), 'OrderListPage') },
-  MineMySecondHandPage: { component: PendingPage },
+  MineMySecondHandPage: { component: lazyPage(() => import('../used/pages'), 'MineMySecondHandPage') },
   MineNotePage: { component: lazyPage(() => import('../circle/pages'), 'MineNotePage') },
   MineMatchPage: { component: lazyPage(() => import('../freight/pages'), 'MineMatchPage') },
   CartListPage: { component: lazyPage(() => import('../shop/pages'), 'CartListPage') },

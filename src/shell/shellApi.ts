@@ -21,6 +21,13 @@ export async function getContent(contentId: number, signal?: AbortSignal): Promi
   return { name: str(data, 'name'), content: str(data, 'content') };
 }
 
+/** The colour catalogue ("common_colourAll"), sent without parameters; its entries unread. */
+export async function getColourAll(): Promise<unknown[]> {
+  const data = await postData('common_colourAll');
+  if (!Array.isArray(data)) throw new Error('common_colourAll: data is not a list');
+  return data;
+}
+
 /** Listing kind 1 is a trailer, anything else a tractor unit. */
 export async function getListingType(listingId: string): Promise<unknown> {
   const data = map(await postData('usedcar_detail', { used_car_id: listingId }));

@@ -4,9 +4,9 @@ import { debugLog, errorText } from '../core/log';
 import { alipay } from '../core/platform/alipay';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { secureStorage } from '../core/platform/storage';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
 import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
 import { TextKeyedMap } from '../core/state/textKeyedMap';
+import { getColourAll } from './shellApi';
 
 const COLOUR_RETRY_FIRST_MS = 2000;
 const COLOUR_RETRY_MAX_MS = 60_000;
@@ -55,9 +55,7 @@ export async function getColors(wait: (ms: number) => Promise<void> = sleep): Pr
   let pause = COLOUR_RETRY_FIRST_MS;
   for (let attempt = 1; attempt <= COLOUR_ATTEMPTS; attempt += 1) {
     try {
-      const reply = await XRHttpRequest.postRequest('common_colourAll');
-      const data = reply.data;
-      if (!Array.isArray(data)) throw new Error('common_colourAll: data is not a list');
+      const data = await getColourAll();
       // Both keyed by text: a name like "8" read back from a form still finds its id.
       const idToName = new TextKeyedMap<unknown>();
       const nameToId = new TextKeyedMap<unknown>();
@@ -68,11 +66,7 @@ export async function getColors(wait: (ms: number) => Promise<void> = sleep): Pr
         nameToId.set(entry.name, entry.id);
         names.push(str(entry, 'name'));
       }
-      dataS.colorList = data.filter(isMap);
-      dataS.coloMap = idToName;
-      dataS.colorNameList = names;
-      dataS.nameIdColorMap = nameToId;
-      dataS.changed();
+      dataS.update({ colorList: data.filter(isMap), coloMap: idToName, colorNameList: names, nameIdColorMap: nameToId });
       return true;
     } catch (error) {
       debugLog(`getColors: ${errorText(error)}`);
@@ -93,7 +87,11 @@ async function initMeiqia(): Promise<void> {
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    // A retry pause must not keep a Node process (Jest) alive; phones and browsers have no unref.
+    (timer as { unref?: () => void }).unref?.();
+  });
 }
 
 /** Tests only. */

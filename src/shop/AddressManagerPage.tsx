@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
+import { isCancelled } from '../core/request/XRHttpRequest';
 import { pop, push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
@@ -34,7 +35,8 @@ export function AddressManagerPage() {
       .then(setAddresses)
       .catch((error: unknown) => {
         reportFailure(LOG_TAG, error);
-        if (scope.active) setAddresses([]);
+        // A failed load empties the list; a load given up for a newer one changes nothing.
+        if (!isCancelled(error)) setAddresses([]);
       });
   }, [scope]);
 

@@ -3,6 +3,7 @@
  * chunk of them, so what the pages share loads with them and not before the
  * first screen. Register a new page here and in src/shell/screens.tsx.
  */
+export { MineMySecondHandPage } from './MineMySecondHandPage';
 export { PushBodyworkContentPage } from './PushBodyworkContentPage';
 export { PushBodyworkImagePage } from './PushBodyworkImagePage';
 export { PushFrontContentPage } from './PushFrontContentPage';

@@ -31,7 +31,7 @@ export function pickedText(options: PickerOptions, first: number, second: number
   return item === undefined ? null : item;
 }
 
-function ListSheet({ options, close }: { options: PickerOptions; close: (value: string | null) => void }) {
+function ListSheet({ options, align, close }: { options: PickerOptions; align: 'center' | 'left'; close: (value: string | null) => void }) {
   const insets = useSafeAreaInsets();
   const [[first, second], setAt] = useState<[number, number]>([0, 0]);
   const groups = isGroups(options);
@@ -54,8 +54,8 @@ function ListSheet({ options, close }: { options: PickerOptions; close: (value: 
           </Pressable>
         </View>
         <View style={styles.wheels}>
-          <Wheel testID="list-picker-first" items={firstColumn} index={first} onChange={(i) => setAt([i, 0])} />
-          {groups ? <Wheel testID="list-picker-second" items={secondColumn} index={second} onChange={(i) => setAt([first, i])} /> : null}
+          <Wheel testID="list-picker-first" items={firstColumn} index={first} align={align} onChange={(i) => setAt([i, 0])} />
+          {groups ? <Wheel testID="list-picker-second" items={secondColumn} index={second} align={align} onChange={(i) => setAt([first, i])} /> : null}
         </View>
       </View>
     </OverlayDialog>
@@ -63,8 +63,8 @@ function ListSheet({ options, close }: { options: PickerOptions; close: (value: 
 }
 
 /** Resolves with the picked text, or null for "取消", a tap beside the sheet, the system back or an empty list. */
-export function pickFromList(options: PickerOptions): Promise<string | null> {
-  return overlay.present<string | null>((close) => <ListSheet options={options} close={close} />, { back: { value: null } });
+export function pickFromList(options: PickerOptions, { align = 'center' }: { align?: 'center' | 'left' } = {}): Promise<string | null> {
+  return overlay.present<string | null>((close) => <ListSheet options={options} align={align} close={close} />, { back: { value: null } });
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,8 @@ type TabPagerProps = {
   /** The shown tab changed, by a tap or a swipe. */
   onIndexChange?: (index: number) => void;
   barHeight?: number;
+  /** The tab row's own look (a rule under it). */
+  barStyle?: StyleProp<ViewStyle>;
   /** Tabs as wide as their labels in a row that scrolls sideways (many tabs), instead of equal shares. */
   scrollableTabs?: boolean;
   /** Colour of the selected label; black by default. */
@@ -46,6 +48,7 @@ export function TabPager({
   onTabPress,
   onIndexChange,
   barHeight = 50,
+  barStyle,
   scrollableTabs = false,
   selectedColor = colors.black,
   style,
@@ -106,6 +109,7 @@ export function TabPager({
         key={title}
         role="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => tap(i)}
         onLayout={(event) => {
           tabFrames.current[i] = event.nativeEvent.layout;
@@ -134,14 +138,14 @@ export function TabPager({
           onLayout={(event) => {
             barWidth.current = event.nativeEvent.layout.width;
           }}
-          style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }]}
+          style={[styles.barScroll, { height: barHeight, maxHeight: barHeight }, barStyle]}
           contentContainerStyle={styles.barContent}
           role="tablist"
         >
           {labels}
         </ScrollView>
       ) : (
-        <View style={[styles.bar, { height: barHeight }]} role="tablist">
+        <View style={[styles.bar, { height: barHeight }, barStyle]} role="tablist">
           {labels}
         </View>
       )}
