@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { images } from '../core/ui/images';
-import { choosePicture, uploadPicture } from '../widgets/pickPicture';
+import { choosePicture, uploadPictureMaybeUrl } from '../widgets/pickPicture';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineContentPage } from './MineContentPage';
 
-jest.mock('../widgets/pickPicture', () => ({ choosePicture: jest.fn(), uploadPicture: jest.fn() }));
+jest.mock('../widgets/pickPicture', () => ({ choosePicture: jest.fn(), uploadPictureMaybeUrl: jest.fn() }));
 
 const choose = jest.mocked(choosePicture);
-const upload = jest.mocked(uploadPicture);
+const upload = jest.mocked(uploadPictureMaybeUrl);
 const picture = { uri: 'file:///cache/p1.jpg', fileSize: 1000 };
 
 let server: FakeServer;
@@ -56,6 +56,15 @@ describe('MineContentPage', () => {
     expect(server.sent('user_avatar')[0].body).toEqual({ token: 'tok-1', avatar: 'http://cdn/new.jpg' });
     expect(screen.getByText('修改成功')).toBeTruthy();
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'http://cdn/new.jpg' });
+  });
+
+  it('sends "user_avatar" with the token alone when the upload reply has no address', async () => {
+    upload.mockResolvedValue(undefined);
+    renderWithProviders(<MineContentPage />);
+    fireEvent.press(screen.getByText('头像'));
+    await flush();
+    expect(server.sent('user_avatar')[0].body).toEqual({ token: 'tok-1' });
+    expect(server.keys()).toEqual(['user_avatar', 'user_detail', 'user_my']);
   });
 
   it.each([

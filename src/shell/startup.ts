@@ -87,7 +87,11 @@ async function initMeiqia(): Promise<void> {
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    // A retry pause must not keep a Node process (Jest) alive; phones and browsers have no unref.
+    (timer as { unref?: () => void }).unref?.();
+  });
 }
 
 /** Tests only. */

@@ -118,6 +118,7 @@ export function TabPager({
         key={title}
         role="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => tap(i)}
         onLayout={(event) => {
           tabFrames.current[i] = event.nativeEvent.layout;

@@ -7,7 +7,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { debugLog, logError } from '../core/log';
-import { uploadFile } from '../core/request/api';
+import { map, str } from '../core/json';
+import { uploadFile, uploadFileData, type LocalFile } from '../core/request/api';
+import { RequestError } from '../core/request/XRHttpRequest';
 import { actionSheet } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 
@@ -32,6 +34,13 @@ export async function choosePicture(tag = 'choosePicture', settings: PictureSett
   return pickPicture(index === 0 ? 'camera' : 'gallery', tag, settings);
 }
 
+/** Asks for the camera or the gallery; a refusal says "相机权限未打开" for both. */
+async function allowed(camera: boolean): Promise<boolean> {
+  const permission = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) toast.show(PERMISSION_DENIED_TOAST);
+  return permission.granted;
+}
+
 /** The camera or the gallery at once, without the sheet. */
 export async function pickPicture(
   source: 'camera' | 'gallery',
@@ -41,13 +50,7 @@ export async function pickPicture(
   const camera = source === 'camera';
   const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
   try {
-    const permission = camera
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toast.show(PERMISSION_DENIED_TOAST);
-      return undefined;
-    }
+    if (!(await allowed(camera))) return undefined;
     const result = camera
       ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
@@ -95,13 +98,7 @@ async function shrink(picture: PickedPicture, maxSide: number, quality: number):
 export async function pickVideo(source: 'camera' | 'gallery', tag = 'pickVideo'): Promise<PickedPicture | undefined> {
   const camera = source === 'camera';
   try {
-    const permission = camera
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toast.show(PERMISSION_DENIED_TOAST);
-      return undefined;
-    }
+    if (!(await allowed(camera))) return undefined;
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
     const result = camera ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets?.[0]) return undefined;
@@ -113,11 +110,27 @@ export async function pickVideo(source: 'camera' | 'gallery', tag = 'pickVideo')
   }
 }
 
+type UploadPictureOptions = { model: string; contentType?: string };
+
+function pictureFile(picture: PickedPicture, contentType: string | undefined): LocalFile {
+  debugLog(`上传图片文件大小:${picture.fileSize ?? 0}`);
+  return { uri: picture.uri, name: pictureFileName(picture), type: contentType };
+}
+
 /**
  * Uploads one picture ("model" then "file", under the loading overlay) and
  * resolves with its address; a reply without one is a failed upload.
  */
-export async function uploadPicture(picture: PickedPicture, { model, contentType }: { model: string; contentType?: string }): Promise<string> {
-  debugLog(`上传图片文件大小:${picture.fileSize ?? 0}`);
-  return uploadFile({ uri: picture.uri, name: pictureFileName(picture), type: contentType }, { model });
+export function uploadPicture(picture: PickedPicture, { model, contentType }: UploadPictureOptions): Promise<string> {
+  return uploadFile(pictureFile(picture, contentType), { model });
+}
+
+/**
+ * The same upload for a caller that goes on without an address: undefined
+ * when the reply's "data" map has no "url"; a "data" that is not a map fails.
+ */
+export async function uploadPictureMaybeUrl(picture: PickedPicture, { model, contentType }: UploadPictureOptions): Promise<string | undefined> {
+  const data = map(await uploadFileData(pictureFile(picture, contentType), { model }));
+  if (!data) throw new RequestError({ kind: 'format' });
+  return str(data, 'url') || undefined;
 }

@@ -33,9 +33,11 @@ type ParamsArg<N extends RouteName> = RootStackParamList[N] extends undefined ? 
  * back or a reset removed it.
  */
 export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
+  const same = repeatOf(name, args[0]);
+  if (same) return same as Promise<ResultOf<N> | undefined>;
   const rid = `r${nextRid++}`;
   const params = { ...(args[0] ?? {}), [RESULT_KEY]: rid };
-  return new Promise((resolve) => {
+  const opened = new Promise<ResultOf<N> | undefined>((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
@@ -43,6 +45,33 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
     pending.set(rid, resolve as (value: unknown) => void);
     navigationRef.dispatch(StackActions.push(name, params));
   });
+  lastPush = { name, key: paramsKey(args[0]), at: Date.now(), rid, opened };
+  return opened;
+}
+
+/** A second push of the same page with the same params this soon is the same tap twice. */
+export const REPEAT_PUSH_MS = 600;
+let lastPush: { name: string; key: string; at: number; rid: string; opened: Promise<unknown> } | null = null;
+
+function paramsKey(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? null);
+  } catch {
+    return String(Math.random());
+  }
+}
+
+/**
+ * The page a double tap already opened: same name and params, pushed less
+ * than REPEAT_PUSH_MS ago and still open. Its opener shares that page's result.
+ */
+function repeatOf(name: string, params: unknown): Promise<unknown> | undefined {
+  const age = lastPush ? Date.now() - lastPush.at : -1;
+  if (!lastPush || lastPush.name !== name || age < 0 || age >= REPEAT_PUSH_MS) return undefined;
+  if (lastPush.key !== paramsKey(params) || !navigationRef.isReady()) return undefined;
+  const rid = lastPush.rid;
+  const open = pending.has(rid) && routesOf(navigationRef.getRootState()).some((route) => ridOf(route) === rid);
+  return open ? lastPush.opened : undefined;
 }
 
 /**

@@ -165,6 +165,8 @@ function timeLimit(ms: number, controller: AbortController): { expired: Promise<
       reject(new RequestError({ kind: 'timeout' }));
       controller.abort();
     }, delay);
+    // Under Node (Jest) a pending limit must not keep the process alive; phones and browsers have no unref.
+    (timer as { unref?: () => void }).unref?.();
   });
   // A limit that loses its race must not surface as an unhandled rejection.
   expired.catch(() => {});

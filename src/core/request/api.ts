@@ -69,9 +69,9 @@ export type UploadOptions = CallOptions & {
 
 /**
  * One file to "common_uploadOnce" under the loading overlay; resolves with the
- * stored file's address ("data"."url").
+ * reply's "data" as the server sent it.
  */
-export async function uploadFile(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<string> {
+export async function uploadFileData(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<unknown> {
   const part = await filePart(file);
   const form = new FormData();
   const addFile = () => form.append('file', part as unknown as Blob);
@@ -79,7 +79,12 @@ export async function uploadFile(file: LocalFile, { model, fileFirst, ...options
   form.append('model', model);
   if (!fileFirst) addFile();
   const reply = await XRHttpRequest.formRequest('common_uploadOnce', form, options.showLoading ?? true, options);
-  const url = str(reply.data, 'url');
+  return reply.data;
+}
+
+/** The same upload; resolves with the stored file's address ("data"."url"), a reply without one fails. */
+export async function uploadFile(file: LocalFile, options: UploadOptions): Promise<string> {
+  const url = str(await uploadFileData(file, options), 'url');
   if (!url) throw new RequestError({ kind: 'format' });
   return url;
 }

@@ -156,3 +156,27 @@ describe('xhrTransport', () => {
     expect(FakeXhr.last.aborted).toBe(true);
   });
 });
+
+describe('a request left waiting', () => {
+  it('keeps no Node process alive with its time limits (Jest workers exit cleanly)', async () => {
+    jest.useRealTimers();
+    const made: { hasRef?: () => boolean }[] = [];
+    const real = globalThis.setTimeout;
+    const spy = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const timer = real(fn, ms);
+      made.push(timer as unknown as { hasRef?: () => boolean });
+      return timer;
+    }) as typeof setTimeout);
+    try {
+      setTransport(slowLink({}));
+      const controller = new AbortController();
+      const pending = XRHttpRequest.postRequest('user_my', { timeOut: 60_000, signal: controller.signal }).catch(() => undefined);
+      expect(made.length).toBeGreaterThanOrEqual(2);
+      expect(made.map((timer) => timer.hasRef?.())).toEqual(made.map(() => false));
+      controller.abort();
+      await pending;
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -22,6 +22,7 @@ async function getJson(path: string, query: Record<string, string>): Promise<Jso
   const url = `${config.wechatApiBase}${path}?${new URLSearchParams(query).toString()}`;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), WECHAT_API_TIMEOUT_MS);
+  (timer as { unref?: () => void }).unref?.();
   try {
     const response = await fetch(url, { method: 'GET', signal: controller.signal });
     const decoded: unknown = JSON.parse(await response.text());
