@@ -16,6 +16,19 @@ export const CODE_MAX_LENGTH = 4;
 /** Only the length is checked: any 11 characters the phone keyboard gives pass. */
 export const isMobile = (text: string): boolean => text.length === MOBILE_LENGTH;
 
+/** The check before a number and its code go out: the number's length, then a code at all; toasts the first miss. */
+export function phoneAndCodeFilled(mobile: string, code: string): boolean {
+  if (!isMobile(mobile)) {
+    toast.show('请填写正确的手机号');
+    return false;
+  }
+  if (code === '') {
+    toast.show('请填写验证码');
+    return false;
+  }
+  return true;
+}
+
 export function useSmsCountdown(send: (mobile: string) => unknown) {
   const countdown = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

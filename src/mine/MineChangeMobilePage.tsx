@@ -7,13 +7,12 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 
 import { logError } from '../core/log';
 import { pop } from '../core/navigation/navigation';
-import { push as pushService } from '../core/platform/push';
-import { dataS } from '../core/state/dataSingle';
+import { refreshJpushId } from '../core/platform/push';
 import { AppText } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { isMobile, useSmsCountdown } from '../core/useSmsCountdown';
+import { phoneAndCodeFilled, useSmsCountdown } from '../core/useSmsCountdown';
 import { useSubmit } from '../core/useSubmit';
 import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
 import { changeMobile, sendMobileCode } from './mineApi';
@@ -37,22 +36,12 @@ export function MineChangeMobilePage() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    pushService()
-      .getRegistrationID()
-      .then((id) => dataS.update({ jpushId: id }))
-      .catch(() => {});
+    refreshJpushId();
   }, []);
 
   const requestChange = useSubmit(
     async () => {
-      if (!isMobile(mobile)) {
-        toast.show('请填写正确的手机号');
-        return;
-      }
-      if (code === '') {
-        toast.show('请填写验证码');
-        return;
-      }
+      if (!phoneAndCodeFilled(mobile, code)) return;
       await changeMobile(mobile, code);
       writeRecordKey(['accountDetail'], 'mobile', mobile);
       toast.show('修改成功');

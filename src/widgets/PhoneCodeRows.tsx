@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '../core/ui/AppText';
@@ -13,48 +14,54 @@ type Props = {
   onSms: () => void;
 };
 
+type FieldProps = {
+  caption: string;
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard: 'phone-pad' | 'number-pad';
+  maxLength: number;
+  autoFocus?: boolean;
+  children?: ReactNode;
+};
+
+function FieldRow({ caption, testID, value, onChange, keyboard, maxLength, autoFocus, children }: FieldProps) {
+  return (
+    <>
+      <View style={styles.row}>
+        <AppText size={30} style={styles.caption}>
+          {caption}
+        </AppText>
+        <AppTextInput
+          testID={testID}
+          size={30}
+          style={styles.input}
+          value={value}
+          onChangeText={onChange}
+          placeholder="请输入"
+          keyboardType={keyboard}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+        />
+        {children}
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
 /** The mobile row and the code row with the SMS button, each under a divider. */
 export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms }: Props) {
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
-        <AppText size={30} style={styles.caption}>
-          手机号：
-        </AppText>
-        <AppTextInput
-          testID="mobile-input"
-          size={30}
-          style={styles.input}
-          value={mobile}
-          onChangeText={onMobile}
-          placeholder="请输入"
-          keyboardType="phone-pad"
-          maxLength={MOBILE_LENGTH}
-          autoFocus
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.row}>
-        <AppText size={30} style={styles.caption}>
-          验证码：
-        </AppText>
-        <AppTextInput
-          testID="code-input"
-          size={30}
-          style={styles.input}
-          value={code}
-          onChangeText={onCode}
-          placeholder="请输入"
-          keyboardType="number-pad"
-          maxLength={CODE_MAX_LENGTH}
-        />
+      <FieldRow caption="手机号：" testID="mobile-input" value={mobile} onChange={onMobile} keyboard="phone-pad" maxLength={MOBILE_LENGTH} autoFocus />
+      <FieldRow caption="验证码：" testID="code-input" value={code} onChange={onCode} keyboard="number-pad" maxLength={CODE_MAX_LENGTH}>
         <Pressable accessibilityRole="button" testID="sms-button" onPress={onSms} hitSlop={8} style={styles.sms}>
           <AppText size={28} color={colors.accent} testID="sms-label">
             {smsLabel}
           </AppText>
         </Pressable>
-      </View>
-      <View style={styles.divider} />
+      </FieldRow>
     </View>
   );
 }

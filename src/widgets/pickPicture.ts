@@ -34,6 +34,13 @@ export async function choosePicture(tag = 'choosePicture', settings: PictureSett
   return pickPicture(index === 0 ? 'camera' : 'gallery', tag, settings);
 }
 
+/** Asks for the camera or the gallery; a refusal says "相机权限未打开" for both. */
+async function allowed(camera: boolean): Promise<boolean> {
+  const permission = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) toast.show(PERMISSION_DENIED_TOAST);
+  return permission.granted;
+}
+
 /** The camera or the gallery at once, without the sheet. */
 export async function pickPicture(
   source: 'camera' | 'gallery',
@@ -43,13 +50,7 @@ export async function pickPicture(
   const camera = source === 'camera';
   const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
   try {
-    const permission = camera
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toast.show(PERMISSION_DENIED_TOAST);
-      return undefined;
-    }
+    if (!(await allowed(camera))) return undefined;
     const result = camera
       ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
@@ -97,13 +98,7 @@ async function shrink(picture: PickedPicture, maxSide: number, quality: number):
 export async function pickVideo(source: 'camera' | 'gallery', tag = 'pickVideo'): Promise<PickedPicture | undefined> {
   const camera = source === 'camera';
   try {
-    const permission = camera
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toast.show(PERMISSION_DENIED_TOAST);
-      return undefined;
-    }
+    if (!(await allowed(camera))) return undefined;
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
     const result = camera ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets?.[0]) return undefined;

@@ -1,3 +1,4 @@
+import { dataS } from '../state/dataSingle';
 import { CallLog, standInsOrUnavailable } from './standIn';
 
 export type PushPayload = Record<string, unknown>;
@@ -69,6 +70,16 @@ export class PushUnavailable implements PushService {
 let service: PushService = standInsOrUnavailable<PushService>(() => new PushStandIn(), () => new PushUnavailable());
 
 export const push = (): PushService => service;
+
+/** Asks the push service for this device's id and keeps it in the shared state; a failure keeps the one we have. */
+export function refreshJpushId(): void {
+  service
+    .getRegistrationID()
+    .then((id) => {
+      dataS.jpushId = id;
+    })
+    .catch(() => {});
+}
 export function setPush(next: PushService): void {
   service = next;
 }

@@ -9,13 +9,12 @@ import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop } from '../../core/navigation/navigation';
 import { dataS } from '../../core/state/dataSingle';
 import { bus } from '../../core/state/eventBus';
-import { toast } from '../../core/ui/overlay';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/usePageScope';
 import { useSubmit } from '../../core/useSubmit';
 import { bindMobile } from './loginApi';
-import { isMobile, LOGIN_TAG, refreshJpushId, useSmsCountdown } from './loginForm';
+import { LOGIN_TAG, phoneAndCodeFilled, refreshJpushId, useSmsCountdown } from './loginForm';
 import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
@@ -37,14 +36,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
 
   const confirm = useSubmit(
     async () => {
-      if (!isMobile(mobile)) {
-        toast.show('请填写正确的手机号');
-        return;
-      }
-      if (code === '') {
-        toast.show('请填写验证码');
-        return;
-      }
+      if (!phoneAndCodeFilled(mobile, code)) return;
       const token = await scope.run('bind', (signal) => bindMobile(authType, authToken, mobile, code, signal));
       dataS.saveToken(token, LOGIN_TAG);
       toMain(token);

@@ -19,7 +19,7 @@ import { PageScope } from '../../core/usePageScope';
 import { useSubmit } from '../../core/useSubmit';
 import { getContent } from '../shellApi';
 import { accredit, phoneLogin } from './loginApi';
-import { ACCREDIT_TAG, isMobile, LOGIN_TAG, refreshJpushId } from './loginForm';
+import { ACCREDIT_TAG, LOGIN_TAG, phoneAndCodeFilled, refreshJpushId } from './loginForm';
 import { requestOpenId, requestUserInfo, WechatApiError } from './wechatApi';
 
 /** Outside account kinds as the server numbers them. */
@@ -163,14 +163,7 @@ export function useLoginPage() {
       toast.show('需要同意《注册协议与隐私协议》');
       return;
     }
-    if (!isMobile(mobile)) {
-      toast.show('请填写正确的手机号');
-      return;
-    }
-    if (code === '') {
-      toast.show('请填写验证码');
-      return;
-    }
+    if (!phoneAndCodeFilled(mobile, code)) return;
     void session.requestLogin(mobile, code);
   };
 
