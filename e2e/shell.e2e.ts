@@ -79,3 +79,24 @@ test("a framed page of the app's own origin cannot read the login token", async 
   assert.ok(!seen.includes(token));
   assert.deepEqual(errors, []);
 });
+
+test('the splash picture shows before any script runs, and the scripts come compressed', async (t) => {
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('./stack');
+  const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--headless', '--disable-gpu'] });
+  t.after(() => browser.close());
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const scripts: { url: string; encoding?: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push({ url: response.url(), encoding: response.headers()['content-encoding'] });
+  });
+  const splash = page.waitForResponse((response) => response.url().endsWith('/splash.jpg'));
+  await page.goto(`${await baseUrl()}/`);
+  assert.equal((await splash).status(), 200, 'index.html preloads the splash picture');
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundImage);
+  assert.match(background, /\/splash\.jpg/);
+  await screenshot(page, 'shell-splash-before-scripts');
+  // The preload and defer tags fetch the scripts even with scripts off.
+  for (const script of scripts) assert.ok(script.encoding === 'br' || script.encoding === 'gzip', `${script.url}: ${script.encoding}`);
+});

@@ -6,6 +6,7 @@ import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { advance } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { BAR_HEIGHT, ROW_HEIGHT, SelectBrandListPage } from './SelectBrandListPage';
 import { SelectCarFrontPage } from './SelectCarFrontPage';
@@ -32,15 +33,9 @@ const brands = [
 let server: FakeServer;
 const logs: string[] = [];
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
   renderNavigator(screens, 'SelectBrandListPage');
-  await settle();
+  await advance();
 }
 
 const rowTitles = () =>
@@ -96,19 +91,19 @@ describe('SelectBrandListPage', () => {
   it('a hot brand opens its model list, whose card opens the truck form of the vehicle detail', async () => {
     await open();
     fireEvent.press(screen.getByTestId('hot-brand-47'));
-    await settle();
+    await advance();
     expect(server.last('car_carList')?.rawBody).toBe('{"vehicle_id":47,"page":1,"pagesize":1000,"token":"tok"}');
     expect(screen.getByText('车辆选择')).toBeTruthy();
     expect(screen.getByText('￥35万')).toBeTruthy();
     fireEvent.press(screen.getByTestId('car-70'));
-    await settle();
+    await advance();
     expect(probe()).toBe('CarDetailPage {"carId":"70","originKind":1}');
   });
 
   it('a brand row opens the model list of its id', async () => {
     await open();
     fireEvent.press(screen.getByTestId('brand-row-2'));
-    await settle();
+    await advance();
     expect((server.last('car_carList')?.body as { vehicle_id: number }).vehicle_id).toBe(44);
   });
 

@@ -25,6 +25,7 @@ import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
 import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
 import { ORANGE } from './orderStyles';
+import { TotalBar } from './TotalBar';
 
 const SHEET_MAX_POLLS = 3;
 
@@ -204,17 +205,16 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
           </View>
         </Pressable>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <AppText size={28}>合计：</AppText>
-        <AppText size={32} color={ORANGE} style={styles.total}>
-          {totalPrice}
-        </AppText>
-        <Pressable role="button" disabled={submit.busy} onPress={() => void submit.run()} style={styles.button} testID="sheet-confirm">
-          <AppText size={28} color={colors.white}>
-            确认预订
-          </AppText>
-        </Pressable>
-      </View>
+      <TotalBar
+        caption="合计："
+        total={totalPrice}
+        totalColor={ORANGE}
+        buttonText="确认预订"
+        onPress={() => void submit.run()}
+        busy={submit.busy}
+        shape="pill"
+        buttonTestID="sheet-confirm"
+      />
     </Screen>
   );
 }
@@ -275,22 +275,4 @@ const styles = StyleSheet.create({
   radioIcon: { width: 16, height: 16, marginRight: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 16 },
   tick: { width: 14, height: 14, marginRight: 6 },
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  total: { flex: 1 },
-  button: {
-    height: 40,
-    paddingHorizontal: 26,
-    marginRight: 15,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
