@@ -3,8 +3,8 @@
  * group's tab, with the running total. The choices are written into the
  * vehicle detail page's record, so they outlive this page.
  */
-import { useReducer, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { push } from '../../core/navigation/navigation';
@@ -74,12 +74,34 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
 
 /** One label per group; the shown group's on the stretched arrow picture, the others boxed. */
 function TabRow({ groups, current, select }: { groups: readonly OptionGroup[]; current: number; select: (index: number) => void }) {
+  // The row follows the shown group, so a swipe never leaves its label out of sight.
+  const row = useRef<ScrollView>(null);
+  const rowWidth = useRef(0);
+  const frames = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const frame = frames.current[current];
+    if (frame) row.current?.scrollTo({ x: Math.max(0, frame.x - (rowWidth.current - frame.width) / 2), animated: true });
+  }, [current]);
+  const measure = (i: number) => (event: LayoutChangeEvent) => {
+    frames.current[i] = event.nativeEvent.layout;
+  };
+
   return (
     <View style={styles.tabRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(event) => {
+          rowWidth.current = event.nativeEvent.layout.width;
+        }}
+        contentContainerStyle={styles.tabs}
+        role="tablist"
+        testID="config-tabs"
+      >
         {groups.map((group, i) =>
           i === current ? (
-            <Pressable key={i} role="tab" aria-selected onPress={() => select(i)}>
+            <Pressable key={i} role="tab" aria-selected onPress={() => select(i)} onLayout={measure(i)}>
               <ImageBackground
                 source={images['images/home/车辆配置.png']}
                 resizeMode="stretch"
@@ -93,7 +115,14 @@ function TabRow({ groups, current, select }: { groups: readonly OptionGroup[]; c
               </ImageBackground>
             </Pressable>
           ) : (
-            <Pressable key={i} role="tab" aria-selected={false} onPress={() => select(i)} style={[styles.tab, styles.tabIdle]}>
+            <Pressable
+              key={i}
+              role="tab"
+              aria-selected={false}
+              onPress={() => select(i)}
+              onLayout={measure(i)}
+              style={[styles.tab, styles.tabIdle]}
+            >
               <AppText size={26} color={colors.accent}>
                 {group.name}
               </AppText>
