@@ -144,6 +144,12 @@ test('used market: trailer colour filter, then publish a trailer with a picture 
   );
   await page.getByText('发布成功！').waitFor();
   await page.getByRole('heading', { name: '二手挂车' }).waitFor();
+
+  // The list is not reloaded; its first row opens the trailer's detail.
+  await page.getByTestId('listing-row').first().click();
+  await page.getByText('车辆详情').waitFor();
+  await page.getByText('挂车成色：', { exact: true }).waitFor();
+  await screenshot(page, 'used-trailer-detail');
   assert.deepEqual(errors, []);
 });
 

@@ -25,6 +25,7 @@ import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orde
 import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
 import { ORANGE } from './orderStyles';
 import { TotalBar } from './TotalBar';
+import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 const SHEET_MAX_POLLS = 3;
 
@@ -106,7 +107,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
   return (
     <Screen title="意向书" back={back} background={colors.white}>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} style={styles.page} accessible={false}>
+        <Pressable onPress={dismissKeyboardOutsideFields} style={styles.page} accessible={false}>
           <View style={styles.car}>
             <PlaceholderImage uri={record.cover} style={styles.cover} testID="sheet-cover" />
             <View style={styles.carText}>
