@@ -114,7 +114,20 @@ test('used market: trailer colour filter, then publish a trailer with a picture 
   await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'static', 'trailer-2.jpg'));
   await waitForRequests('common_uploadOnce');
   await page.getByTestId('picture-image').first().waitFor();
-  await page.getByTestId('rich-edit-text').first().fill('车在北京，手续齐全 & 可过户');
+  const paragraph = page.getByTestId('rich-edit-text').first();
+  await paragraph.fill('车在北京，手续齐全 & 可过户');
+  // The cursor after the fifth character: the editor's picture goes there.
+  await paragraph.click();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+  const editorChooser = page.waitForEvent('filechooser');
+  await page.getByLabel('插入图片').click();
+  await (await editorChooser).setFiles(path.join(__dirname, '..', 'server', 'static', 'trailer-3.jpg'));
+  await page.getByTestId('editor-image').waitFor();
+  assert.deepEqual(await page.getByTestId('rich-edit-text').evaluateAll((fields) => fields.map((f) => (f as HTMLTextAreaElement).value)), [
+    '车在北京，',
+    '手续齐全 & 可过户',
+  ]);
   await screenshot(page, 'used-trailer-pictures');
   await page.getByRole('button', { name: '发布' }).last().click();
   const [added] = await waitForRequests('usedcar_add');
@@ -125,9 +138,18 @@ test('used market: trailer colour filter, then publish a trailer with a picture 
   assert.equal(body.province, '北京市');
   assert.equal(body.type, 1);
   assert.equal((body.pic as string[]).length, 1);
-  assert.equal(body.content, '<p><span style="font-size:30px;">车在北京，手续齐全 &amp; 可过户</span></p>');
+  assert.match(
+    body.content as string,
+    /^<p><span style="font-size:30px;">车在北京，<\/span><\/p><p><image style="padding: 10px;max-width: 90%;" src="[^"]+\/uploads\/[^"]+"\/><\/p><p><span style="font-size:30px;">手续齐全 &amp; 可过户<\/span><\/p>$/,
+  );
   await page.getByText('发布成功！').waitFor();
   await page.getByRole('heading', { name: '二手挂车' }).waitFor();
+
+  // The list is not reloaded; its first row opens the trailer's detail.
+  await page.getByTestId('listing-row').first().click();
+  await page.getByText('车辆详情').waitFor();
+  await page.getByText('挂车成色：', { exact: true }).waitFor();
+  await screenshot(page, 'used-trailer-detail');
   assert.deepEqual(errors, []);
 });
 

@@ -145,6 +145,24 @@ describe('MacthPage presets', () => {
     spy.mockRestore();
   });
 
+  it('forgets the user\'s routes and places on a logout and reloads both lists for no places', async () => {
+    const spy = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    presets(ok(route(A, B)), ok(route(B, A)));
+    await start();
+    const sentBefore = server.sent('preset_show').length;
+    events.length = 0;
+    await act(async () => {
+      await dataS.removeToken();
+    });
+    expect(routeRow()).toEqual(['选择出发城市', '选择目的城市']);
+    expect(events.sort()).toEqual(['car', 'goods']);
+    fireEvent.press(screen.getByLabelText('预设路线'));
+    expect(spy).toHaveBeenCalledWith('MatchSetRoutePage', { findCarRouteData: null, findGoodsRouteData: null });
+    // Without a user no preset is asked for.
+    expect(server.sent('preset_show')).toHaveLength(sentBefore);
+    spy.mockRestore();
+  });
+
   it('after "routeChange" shows the placeholders until the replies come, keeping the presets', async () => {
     const spy = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
     presets(ok(route(A, B)), ok(route(B, A)));

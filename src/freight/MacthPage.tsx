@@ -109,6 +109,13 @@ export function MacthPage() {
       void requestRouter('truck');
       void requestRouter('cargo');
     });
+    // The next user must not see this one's routes: empty them, and the lists reload for no places.
+    const offLogout = bus.on('logout', () => {
+      setCarRouteData(null);
+      setGoodsRouteData(null);
+      bus.emit('updateMatchList', 'car');
+      bus.emit('updateMatchList', 'goods');
+    });
     const offRoute = bus.on('routeChange', () => {
       clearPlaces();
       void requestRouter('truck');
@@ -117,6 +124,7 @@ export function MacthPage() {
     const pending = timers.current;
     return () => {
       offLogin();
+      offLogout();
       offRoute();
       pending.forEach((timer) => clearTimeout(timer));
       pending.clear();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { appInfo } from '../core/platform/appInfo';
@@ -9,6 +8,8 @@ import { MeiqiaChannelStandIn, setMeiqiaChannel } from '../core/platform/meiqia'
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { CAROUSEL_INTERVAL_MS } from '../widgets/Carousel';
 import { HomePage } from './HomePage';
@@ -71,17 +72,11 @@ const goods = [
 ];
 
 let server: FakeServer;
-const logs: string[] = [];
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const log = captureLog();
 
 async function open() {
   renderNavigator(screens, 'IndexPage');
-  await settle();
+  await advance();
 }
 
 const probe = () => screen.queryByTestId('probe')?.props.children as string | undefined;
@@ -96,12 +91,9 @@ beforeEach(() => {
     .on('shops_goods_stick', ok(goods))
     .on('version_show', ok({ v_number: '100', name: '', type: 2, url: '' }));
   jest.spyOn(appInfo, 'versionText').mockReturnValue('1.0.0');
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -128,27 +120,27 @@ describe('HomePage layout', () => {
     expect(cards[2].getByText('￥230.50')).toBeTruthy();
 
     // No reload later, also not after the carousels turned.
-    await settle(CAROUSEL_INTERVAL_MS * 3);
+    await advance(CAROUSEL_INTERVAL_MS * 3);
     expect(server.sent('banner_list')).toHaveLength(1);
   });
 
   it('moves the hot-post bar with the carousel', async () => {
     await open();
     expect(screen.getAllByTestId(/^home-hot-bar(-active)?$/).map((bar) => bar.props.testID)).toEqual(['home-hot-bar-active', 'home-hot-bar']);
-    await settle(CAROUSEL_INTERVAL_MS);
+    await advance(CAROUSEL_INTERVAL_MS);
     expect(screen.getAllByTestId(/^home-hot-bar(-active)?$/).map((bar) => bar.props.testID)).toEqual(['home-hot-bar', 'home-hot-bar-active']);
   });
 
   it('a failed list leaves its section empty, logs "请求失败" and is not asked again', async () => {
     server.on('banner_list', fail(500, '服务器繁忙')).on('note_recommend', { networkError: true }).on('shops_goods_stick', ok('nope'));
     await open();
-    await settle(CAROUSEL_INTERVAL_MS * 2);
+    await advance(CAROUSEL_INTERVAL_MS * 2);
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(screen.queryByTestId('home-banner-dots')).toBeNull();
     expect(screen.queryByTestId('home-hot')).toBeNull();
     expect(screen.getByText('圈子热点')).toBeTruthy();
     expect(screen.queryByTestId('home-goods-0')).toBeNull();
-    expect(logs.filter((line) => line.startsWith('请求失败'))).toHaveLength(2);
+    expect(log.lines.filter((line) => line.startsWith('请求失败'))).toHaveLength(2);
     expect(server.sent('banner_list')).toHaveLength(1);
     expect(server.sent('note_recommend')).toHaveLength(1);
   });
@@ -164,16 +156,16 @@ describe('HomePage taps', () => {
   ])('tile $caption (login gate: $gated) opens $opens', async ({ caption, gated, opens }) => {
     await open();
     fireEvent.press(screen.getByTestId(`home-tile-${caption}`));
-    await settle();
+    await advance();
     if (gated) {
       expect(probe()).toBeUndefined();
       fireEvent.press(screen.getByText('login-back'));
-      await settle();
+      await advance();
       expect(probe()).toBeUndefined();
       fireEvent.press(screen.getByTestId(`home-tile-${caption}`));
-      await settle();
+      await advance();
       fireEvent.press(screen.getByText('login-ok'));
-      await settle();
+      await advance();
     }
     expect(probe()).toBe(opens);
   });
@@ -181,14 +173,14 @@ describe('HomePage taps', () => {
   it('a hot post and a goods card pass the login gate, then open their detail', async () => {
     await open();
     fireEvent.press(screen.getAllByTestId('home-hot-page-1')[0]);
-    await settle();
+    await advance();
     fireEvent.press(screen.getByText('login-ok'));
-    await settle();
+    await advance();
     expect(probe()).toBe('CirclePageDetail {"id":302}');
     act(() => pop());
-    await settle();
+    await advance();
     fireEvent.press(screen.getByTestId('home-goods-2'));
-    await settle();
+    await advance();
     expect(probe()).toBe('GoodsPageDetailPage {"id":1003}');
   });
 
@@ -199,7 +191,7 @@ describe('HomePage taps', () => {
   ])('banner $index opens $opens without a login', async ({ index, opens }) => {
     await open();
     fireEvent.press(screen.getAllByTestId(`home-banner-page-${index}`)[0]);
-    await settle();
+    await advance();
     expect(probe()).toBe(opens);
   });
 
@@ -208,7 +200,7 @@ describe('HomePage taps', () => {
     setMeiqiaChannel(channel);
     await open();
     fireEvent.press(screen.getByTestId('home-service'));
-    await settle();
+    await advance();
     expect(channel.log.named('goToChat')[0].args).toEqual([{ id: null, userInfo: null }]);
     expect(probe()).toBeUndefined();
   });

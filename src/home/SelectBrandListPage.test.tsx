@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { BAR_HEIGHT, ROW_HEIGHT, SelectBrandListPage } from './SelectBrandListPage';
 import { SelectCarFrontPage } from './SelectCarFrontPage';
@@ -30,17 +31,12 @@ const brands = [
 ];
 
 let server: FakeServer;
-const logs: string[] = [];
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+// Keeps the debug log out of the test output.
+captureLog();
 
 async function open() {
   renderNavigator(screens, 'SelectBrandListPage');
-  await settle();
+  await advance();
 }
 
 const rowTitles = () =>
@@ -63,12 +59,9 @@ beforeEach(() => {
   dataS.token = 'tok';
   server = installFakeServer();
   server.on('common_vehicleClass', ok(brands)).on('car_carList', ok({ data: [{ id: 70, name: '格尔发K7', price_range: '35万' }] }));
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -96,19 +89,19 @@ describe('SelectBrandListPage', () => {
   it('a hot brand opens its model list, whose card opens the truck form of the vehicle detail', async () => {
     await open();
     fireEvent.press(screen.getByTestId('hot-brand-47'));
-    await settle();
+    await advance();
     expect(server.last('car_carList')?.rawBody).toBe('{"vehicle_id":47,"page":1,"pagesize":1000,"token":"tok"}');
     expect(screen.getByText('车辆选择')).toBeTruthy();
     expect(screen.getByText('￥35万')).toBeTruthy();
     fireEvent.press(screen.getByTestId('car-70'));
-    await settle();
+    await advance();
     expect(probe()).toBe('CarDetailPage {"carId":"70","originKind":1}');
   });
 
   it('a brand row opens the model list of its id', async () => {
     await open();
     fireEvent.press(screen.getByTestId('brand-row-2'));
-    await settle();
+    await advance();
     expect((server.last('car_carList')?.body as { vehicle_id: number }).vehicle_id).toBe(44);
   });
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { setTransport } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { priceLine } from './homeApi';
 import { SelectBrandPage } from './SelectBrandPage';
@@ -34,13 +35,7 @@ const carsOf: Record<number, unknown[]> = {
 };
 
 let server: FakeServer;
-const logs: string[] = [];
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const log = captureLog();
 
 const cardTexts = () =>
   within(screen.getByTestId('catalogue-cars'))
@@ -56,12 +51,9 @@ beforeEach(() => {
   server
     .on('common_vehicleClass', ok(categories))
     .on('car_carList', (request) => ok({ data: carsOf[(request.body as { vehicle_id: number }).vehicle_id] ?? [] }));
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -78,7 +70,7 @@ describe('price line', () => {
 describe('SelectBrandPage', () => {
   it('first asks for the trailer categories, then for the first one’s vehicles, and highlights it', async () => {
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     expect(server.keys()).toEqual(['common_vehicleClass', 'car_carList']);
     expect(server.sent('common_vehicleClass')[0].body).toEqual({ pid: 10 });
     expect(server.sent('car_carList')[0].rawBody).toBe('{"vehicle_id":101,"page":1,"pagesize":1000,"token":"tok"}');
@@ -88,67 +80,67 @@ describe('SelectBrandPage', () => {
 
   it('a card opens the vehicle detail with the id as text and origin kind 2', async () => {
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     fireEvent.press(screen.getByTestId('car-7'));
-    await settle();
+    await advance();
     expect(screen.getByTestId('probe').props.children).toBe('CarDetailPage {"carId":"7","originKind":2}');
   });
 
   it('a category tap moves the highlight at once and keeps the old cards until the new reply replaces them', async () => {
-    const gate: Array<() => void> = [];
+    const gate: (() => void)[] = [];
     const transport = server.transport;
     setTransport((url, init) => new Promise((resolve) => gate.push(() => resolve(transport(url, init)))));
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     act(() => gate.shift()!());
-    await settle();
+    await advance();
     act(() => gate.shift()!());
-    await settle();
+    await advance();
     expect(cardTexts()).toContain('三轴平板');
 
     fireEvent.press(screen.getByTestId('catalogue-category-1'));
     expect(selected()).toEqual(['catalogue-category-1']);
     expect(cardTexts()).toContain('三轴平板');
     act(() => gate.shift()!());
-    await settle();
+    await advance();
     expect(cardTexts()).toEqual([]);
   });
 
   it('drops the reply of a category that is no longer highlighted', async () => {
-    const gate: Array<() => void> = [];
+    const gate: (() => void)[] = [];
     const transport = server.transport;
     setTransport((url, init) => new Promise((resolve) => gate.push(() => resolve(transport(url, init)))));
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     act(() => gate.shift()!()); // categories
-    await settle();
+    await advance();
     fireEvent.press(screen.getByTestId('catalogue-category-1'));
-    await settle();
+    await advance();
     expect(gate).toHaveLength(2);
     // The newer reply (102, empty) first, then the older one (101).
     act(() => gate.pop()!());
-    await settle();
+    await advance();
     act(() => gate.pop()!());
-    await settle();
+    await advance();
     expect(server.sent('car_carList').map((r) => (r.body as { vehicle_id: number }).vehicle_id)).toEqual([102, 101]);
     expect(selected()).toEqual(['catalogue-category-1']);
     expect(cardTexts()).toEqual([]);
-    expect(logs.filter((line) => line.startsWith('InfomationListViewPage_error'))).toEqual([]);
+    expect(log.lines.filter((line) => line.startsWith('InfomationListViewPage_error'))).toEqual([]);
   });
 
   it('a failed vehicle request keeps the cards and logs; a failed category request leaves both panes empty', async () => {
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     server.on('car_carList', fail(500, '服务器繁忙'));
     fireEvent.press(screen.getByTestId('catalogue-category-1'));
-    await settle();
+    await advance();
     expect(cardTexts()).toContain('三轴平板');
-    expect(logs).toContain('InfomationListViewPage_errorerror_code 500: 服务器繁忙');
+    expect(log.lines).toContain('InfomationListViewPage_errorerror_code 500: 服务器繁忙');
 
     act(() => screen.unmount());
     server.on('common_vehicleClass', { networkError: true });
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(cardTexts()).toEqual([]);
   });
@@ -159,7 +151,7 @@ describe('SelectBrandPage', () => {
   ])('%s: no vehicle request and both panes empty', async (_name, reply) => {
     server.on('common_vehicleClass', reply);
     renderNavigator(screens, 'SelectBrandPage');
-    await settle();
+    await advance();
     expect(server.sent('car_carList')).toEqual([]);
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
 import { RWRouter } from '../shell/RWRouter';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { advance } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
 import { RETRY_FIRST_MS, submitPrivacyGrantResult, VersionCheck, versionNumber } from './versionCheck';
 
@@ -16,12 +17,6 @@ const lines: string[] = [];
 
 const published = (over: Record<string, unknown> = {}) => ok({ v_number: '110', name: '修复若干问题', type: 2, url: '', ...over });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function installed(version: string) {
   jest.spyOn(appInfo, 'versionText').mockReturnValue(version);
 }
@@ -29,7 +24,7 @@ function installed(version: string) {
 async function runCheck(): Promise<VersionCheck> {
   const check = new VersionCheck();
   act(() => check.start());
-  await settle();
+  await advance();
   return check;
 }
 
@@ -95,7 +90,7 @@ describe('version check', () => {
     const check = await runCheck();
     const sent = server.sent('version_show').length;
     fireEvent.press(screen.getByText('以后再说'));
-    await settle();
+    await advance();
     expect(screen.queryByText('新版本')).toBeNull();
     // A second check of the same home tab sends nothing and shows nothing.
     await act(async () => {
@@ -129,19 +124,19 @@ describe('version check', () => {
     server.sequence('version_show', fail(500, '服务器繁忙'), { networkError: true }, ok(null), published());
     await runCheck();
     expect(server.sent('version_show')).toHaveLength(1);
-    await settle(RETRY_FIRST_MS - 1);
+    await advance(RETRY_FIRST_MS - 1);
     expect(server.sent('version_show')).toHaveLength(1);
-    await settle(1);
+    await advance(1);
     expect(server.sent('version_show')).toHaveLength(2);
-    await settle(RETRY_FIRST_MS * 2);
+    await advance(RETRY_FIRST_MS * 2);
     expect(server.sent('version_show')).toHaveLength(3);
     expect(dataS.hidLog).toBe(true);
     expect(routed).not.toHaveBeenCalled();
-    await settle(RETRY_FIRST_MS * 4);
+    await advance(RETRY_FIRST_MS * 4);
     expect(server.sent('version_show')).toHaveLength(4);
     expect(dataS.hidLog).toBe(false);
     expect(routed.mock.calls).toEqual([[2, '7']]);
-    await settle(RETRY_FIRST_MS * 100);
+    await advance(RETRY_FIRST_MS * 100);
     expect(server.sent('version_show')).toHaveLength(4);
   });
 
@@ -150,7 +145,7 @@ describe('version check', () => {
     server.on('version_show', { networkError: true });
     const check = await runCheck();
     check.stop();
-    await settle(RETRY_FIRST_MS * 100);
+    await advance(RETRY_FIRST_MS * 100);
     expect(server.sent('version_show')).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -163,7 +158,7 @@ describe('version check', () => {
     dataS.ad_data = { type: 2, jump_id: 7 };
     server.on('version_show', published({ v_number: v }));
     await runCheck();
-    await settle(RETRY_FIRST_MS * 10);
+    await advance(RETRY_FIRST_MS * 10);
     expect(server.sent('version_show')).toHaveLength(1);
     expect(dataS.hidLog).toBe(true);
     expect(routed).not.toHaveBeenCalled();
@@ -174,7 +169,7 @@ describe('version check', () => {
     const share = new WeiboStandIn();
     setWeibo(share);
     submitPrivacyGrantResult();
-    await settle();
+    await advance();
     expect(share.log.named('submitPrivacyGrantResult')[0].args).toEqual([true]);
   });
 });

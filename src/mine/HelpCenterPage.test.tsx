@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../core/config';
-import { setLogSink } from '../core/log';
 import { MeiqiaChannelStandIn, setMeiqiaChannel } from '../core/platform/meiqia';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { dataS } from '../core/state/dataSingle';
@@ -11,9 +10,10 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { renderNavigator, resetApp } from '../test/render';
 import { HelpCenterPage, hotlineLink } from './HelpCenterPage';
 import { MineAboutPage } from './MineAboutPage';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 let chat: MeiqiaChannelStandIn;
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
@@ -41,12 +41,9 @@ beforeEach(() => {
   setMeiqiaChannel(chat);
   server.on('help_list', ok({ data: [{ id: 7, name: '意向金可以退吗？' }, { id: 3, name: '配件多久发货？' }], current_page: 1, last_page: 1 }));
   server.on('help_detail', ok({ name: '意向金', content: '&lt;p&gt;可以&lt;/p&gt;' }));
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -64,7 +61,7 @@ describe('HelpCenterPage', () => {
     await open(HelpCenterPage);
     expect(screen.getByText('在线客服')).toBeTruthy();
     expect(screen.queryByText('意向金可以退吗？')).toBeNull();
-    expect(log).toContain('请求失败error_code 1001: 服务繁忙');
+    expect(log.lines).toContain('请求失败error_code 1001: 服务繁忙');
   });
 
   it('opens an article as a server HTML page', async () => {
@@ -97,7 +94,7 @@ describe('HelpCenterPage', () => {
     await flush();
     expect(openURL).toHaveBeenCalledWith(hotlineLink());
     expect(hotlineLink()).toBe(`tel:${config.hotline.replace(/\D/g, '')}`);
-    expect(log).toContain('launcher: no dialler');
+    expect(log.lines).toContain('launcher: no dialler');
   });
 });
 

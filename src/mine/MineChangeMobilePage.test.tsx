@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { fail, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineChangeMobilePage } from './MineChangeMobilePage';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 
 const settle = () => act(async () => {
   await jest.advanceTimersByTimeAsync(0);
@@ -30,12 +30,9 @@ beforeEach(() => {
   dataS.token = 'tok-1';
   dataS.accountDetail = { mobile: '13800138000' };
   dataS.userDetail = { nickname: '老王' };
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -85,7 +82,7 @@ describe('MineChangeMobilePage code button', () => {
     fireEvent.press(sms());
     await tick(1);
     expect(label()).toBe('59s');
-    expect(log.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
   });
 
   it('stores the push id when it opens and stops the countdown when it closes', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { images } from '../core/ui/images';
 import { choosePicture, uploadPictureMaybeUrl } from '../widgets/pickPicture';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineContentPage } from './MineContentPage';
+import { captureLog } from '../test/logCapture';
 
 jest.mock('../widgets/pickPicture', () => ({ choosePicture: jest.fn(), uploadPictureMaybeUrl: jest.fn() }));
 
@@ -15,7 +15,7 @@ const upload = jest.mocked(uploadPictureMaybeUrl);
 const picture = { uri: 'file:///cache/p1.jpg', fileSize: 1000 };
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 
 const flush = () =>
   act(async () => {
@@ -30,11 +30,8 @@ beforeEach(() => {
   choose.mockResolvedValue(picture);
   upload.mockResolvedValue('http://cdn/new.jpg');
   server.on('user_my', ok({ avatar: 'http://cdn/new.jpg', nickname: '老王' })).on('user_detail', ok({ mobile: '13800138000' }));
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
 
 describe('MineContentPage', () => {
   it('shows the records as they stand, without a request', async () => {
@@ -80,7 +77,7 @@ describe('MineContentPage', () => {
     expect(server.sent('user_my')).toHaveLength(0);
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(dataS.userDetail).toEqual({ avatar: 'http://cdn/old.jpg' });
-    expect(log.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(logged);
+    expect(log.lines.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(logged);
   });
 
   it('keeps the old avatar when the reload fails after the change', async () => {
@@ -90,7 +87,7 @@ describe('MineContentPage', () => {
     fireEvent.press(screen.getByText('头像'));
     await flush();
     expect(screen.getByText('修改成功')).toBeTruthy();
-    expect(log).toContain('请求失败network unreachable');
+    expect(log.lines).toContain('请求失败network unreachable');
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'http://cdn/old.jpg' });
   });
 });

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
 import { config } from '../core/config';
-import { setLogSink } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { dispatchSystemBack } from '../core/platform/systemBack';
@@ -17,9 +16,10 @@ import { images } from '../core/ui/images';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { DELETION_ACK, MinePage } from './MinePage';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
 // then run inside act.
@@ -54,12 +54,9 @@ beforeEach(() => {
   server = installFakeServer();
   server.on('user_detail', ok({ mobile: '13800138000', auth_status: 3 })).on('user_my', ok(user));
   dataS.token = 'tok-1';
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -182,7 +179,7 @@ describe('MinePage pages', () => {
     fireEvent.press(screen.getByText('用户协议'));
     await flush();
     expect(screen.queryByText(/^WebviewPage/)).toBeNull();
-    expect(log.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
   });
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderNavigator, resetApp } from '../test/render';
@@ -8,9 +7,10 @@ import { MineContentDescPage } from './MineContentDescPage';
 import { MineContentIDCardPage } from './MineContentIDCardPage';
 import { MineContentNamePage } from './MineContentNamePage';
 import { MineContentPage } from './MineContentPage';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
 // then run inside act.
@@ -33,12 +33,9 @@ beforeEach(() => {
   dataS.token = 'tok-1';
   dataS.accountDetail = { nickname: '老王', desc: '旧描述', mobile: '13800138000' };
   dataS.userDetail = { nickname: '老王', desc: '旧描述' };
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -87,7 +84,7 @@ describe.each(editors)('$title', ({ Page, title, key, param, toast, text }) => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('profile-input').props.value).toBe(text);
     expect(dataS.userDetail[param]).not.toBe(text);
-    expect(log.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('LoginMobilePage_error'))).toBe(true);
   });
 });
 

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { useDataSingle } from '../core/state/useDataSingle';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { resetApp } from '../test/render';
 import { requestUserRecords, requestUserDetail, writeRecordKey } from './userRecords';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const log = captureLog();
 
 const flush = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,11 +17,8 @@ const flush = () => act(async () => {
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
 
 describe('user records', () => {
   it('loads the account first, then the profile, each with the token and a 4 s limit', async () => {
@@ -54,7 +51,7 @@ describe('user records', () => {
     server.on('user_my', reply);
     await act(() => requestUserDetail());
     expect(dataS.userDetail).toEqual({ nickname: '旧' });
-    expect(log.filter((line) => line.startsWith('请求失败'))).toHaveLength(1);
+    expect(log.lines.filter((line) => line.startsWith('请求失败'))).toHaveLength(1);
   });
 
   it('drops a reply that arrives after the user logged out', async () => {

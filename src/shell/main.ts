@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
 
 import { config } from '../core/config';
@@ -9,13 +8,12 @@ import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { MyApp } from './MyApp';
+import { lockPortrait } from './orientation';
 import { installStandInHooks } from './standInHooks';
 
 /** The entry point: platform set-up and service registration, then the app root. */
 export function main(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
-    // Not every platform can lock (web); portrait is the only layout either way.
-  });
+  lockPortrait();
 
   wechat()
     .registerApp(config.wechatAppId, config.wechatUniversalLink)

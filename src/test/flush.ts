@@ -19,3 +19,10 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Moves fake timers on by `ms` (0: only what is due now) and lets what they start settle, inside act. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

@@ -54,7 +54,7 @@ function ImageCell({ size, image, placeholder, onAdd, onRemove }: CellProps) {
           <Image
             source={images[placeholder ? 'images/home/添加图透明.png' : 'images/home/添加图.png']}
             style={StyleSheet.absoluteFill}
-            resizeMode="cover"
+            resizeMode={placeholder ? 'cover' : 'contain'}
           />
         )}
       </Pressable>

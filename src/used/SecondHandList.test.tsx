@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
 
@@ -82,6 +82,21 @@ describe('SecondHandFrontPage filters', () => {
     expect(shownRows()).toEqual([]);
     await choose(2, '6 \u00D7 4');
     expect(bodies()).toHaveLength(4);
+  });
+
+  it.each([
+    { menu: 0, height: 410 },
+    { menu: 1, height: 287 },
+    { menu: 2, height: 410 },
+    { menu: 3, height: 205 },
+  ])('menu $menu is $height high once open', async ({ menu, height }) => {
+    renderWithProviders(<SecondHandFrontPage />);
+    await flush();
+    fireEvent.press(header(menu));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('dropdown-menu').props.style).height).toBe(height);
   });
 
   it('marks the chosen option in its menu', async () => {

@@ -4,12 +4,10 @@
  * series). It always opens at the first entry.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../core/ui/AppText';
-import { OverlayDialog, overlay } from '../core/ui/overlay';
-import { colors } from '../core/ui/theme';
+import { overlay } from '../core/ui/overlay';
+import { PickerSheet } from './PickerSheet';
 import { Wheel } from './Wheel';
 
 export type PickerGroup = { name: string; children: readonly string[] };
@@ -32,33 +30,17 @@ export function pickedText(options: PickerOptions, first: number, second: number
 }
 
 function ListSheet({ options, align, close }: { options: PickerOptions; align: 'center' | 'left'; close: (value: string | null) => void }) {
-  const insets = useSafeAreaInsets();
   const [[first, second], setAt] = useState<[number, number]>([0, 0]);
   const groups = isGroups(options);
   const firstColumn = groups ? options.map((g) => g.name) : [...(options as readonly string[])];
   const secondColumn = groups ? [...(options[first]?.children ?? [])] : [];
   return (
-    <OverlayDialog testID="list-picker">
-      <Pressable style={styles.barrier} onPress={() => close(null)} testID="list-picker-barrier" />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={styles.head}>
-          <Pressable role="button" onPress={() => close(null)} style={styles.headButton}>
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable role="button" onPress={() => close(pickedText(options, first, second))} style={styles.headButton}>
-            <AppText size={30} color={colors.accent}>
-              确定
-            </AppText>
-          </Pressable>
-        </View>
-        <View style={styles.wheels}>
-          <Wheel testID="list-picker-first" items={firstColumn} index={first} align={align} onChange={(i) => setAt([i, 0])} />
-          {groups ? <Wheel testID="list-picker-second" items={secondColumn} index={second} align={align} onChange={(i) => setAt([first, i])} /> : null}
-        </View>
+    <PickerSheet testID="list-picker" onCancel={() => close(null)} onConfirm={() => close(pickedText(options, first, second))}>
+      <View style={styles.wheels}>
+        <Wheel testID="list-picker-first" items={firstColumn} index={first} align={align} onChange={(i) => setAt([i, 0])} />
+        {groups ? <Wheel testID="list-picker-second" items={secondColumn} index={second} align={align} onChange={(i) => setAt([first, i])} /> : null}
       </View>
-    </OverlayDialog>
+    </PickerSheet>
   );
 }
 
@@ -68,16 +50,5 @@ export function pickFromList(options: PickerOptions, { align = 'center' }: { ali
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1 },
-  sheet: { backgroundColor: colors.white },
-  head: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  headButton: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
   wheels: { flexDirection: 'row', paddingHorizontal: 8 },
 });

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText } from '../core/ui/AppText';
 import { renderWithProviders } from '../test/render';
 import { TabPager } from './TabPager';
 
-function setup() {
+async function setup() {
   const onTabPress = jest.fn();
   const onIndexChange = jest.fn();
   renderWithProviders(
@@ -14,21 +14,23 @@ function setup() {
   );
   const pager = screen.getByTestId('tab-pager');
   fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } } });
+  // The pager places its page over two frames before it takes scrolls as swipes.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   return { onTabPress, onIndexChange, pager };
 }
 
 const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected);
 
 describe('TabPager', () => {
-  it('keeps every page mounted and starts at the first tab', () => {
-    setup();
+  it('keeps every page mounted and starts at the first tab', async () => {
+    await setup();
     expect(screen.getByText('第一页')).toBeTruthy();
     expect(screen.getByText('第二页')).toBeTruthy();
     expect(selected()).toEqual([true, false]);
   });
 
-  it('switches on a tap and reports the tap and the change', () => {
-    const { onTabPress, onIndexChange } = setup();
+  it('switches on a tap and reports the tap and the change', async () => {
+    const { onTabPress, onIndexChange } = await setup();
     fireEvent.press(screen.getByText('挂车'));
     expect(onTabPress).toHaveBeenCalledWith(1);
     expect(onIndexChange).toHaveBeenCalledWith(1);
@@ -39,8 +41,8 @@ describe('TabPager', () => {
     expect(onIndexChange).toHaveBeenCalledTimes(1);
   });
 
-  it('switches on a swipe without counting it as a tap', () => {
-    const { onTabPress, onIndexChange, pager } = setup();
+  it('switches on a swipe without counting it as a tap', async () => {
+    const { onTabPress, onIndexChange, pager } = await setup();
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 380, y: 0 } } });
     expect(selected()).toEqual([false, true]);
     expect(onIndexChange).toHaveBeenCalledWith(1);
@@ -70,5 +72,13 @@ describe('TabPager', () => {
     fireEvent.press(screen.getByTestId('own-bar'));
     expect(screen.getByText('第一页')).toBeTruthy();
     expect(screen.getByText('第二页')).toBeTruthy();
+  });
+
+  it('takes no scroll for a swipe while its pages take a new width', async () => {
+    const { onIndexChange, pager } = await setup();
+    fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 600, x: 0, y: 0 } } });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 290, y: 0 } } });
+    expect(onIndexChange).not.toHaveBeenCalled();
+    expect(selected()[0]).toBe(true);
   });
 });

@@ -81,17 +81,26 @@ export function TabPager({
     [onIndexChange],
   );
 
+  // While the pages take a new width the browser moves the scroll position itself (a pager
+  // mounted in a hidden tab snaps to another page once shown): those scrolls are no swipe.
+  const repositioning = useRef(true);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== width) {
+      repositioning.current = true;
       setWidth(next);
       // Keep the shown page in place when the width changes (first layout, rotation on web).
-      requestAnimationFrame(() => scroller.current?.scrollTo({ x: shown.current * next, animated: false }));
+      requestAnimationFrame(() => {
+        scroller.current?.scrollTo({ x: shown.current * next, animated: false });
+        requestAnimationFrame(() => {
+          repositioning.current = false;
+        });
+      });
     }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || repositioning.current) return;
     const next = Math.round(event.nativeEvent.contentOffset.x / width);
     if (next >= 0 && next < tabs.length) show(next);
   };

@@ -5,53 +5,29 @@
  */
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import { AppText } from '../core/ui/AppText';
-import { OverlayDialog, overlay } from '../core/ui/overlay';
-import { colors } from '../core/ui/theme';
+import { overlay } from '../core/ui/overlay';
+import { withinLimits, type DatePickerOptions } from './dateLimits';
+import { PickerSheet } from './PickerSheet';
 
-export type DatePickerOptions = { value: Date; minimumDate?: Date; maximumDate?: Date };
-
-/** The day a picker opens on stays within its limits. */
-export function withinLimits(value: Date, { minimumDate, maximumDate }: Omit<DatePickerOptions, 'value'>): Date {
-  if (minimumDate && value < minimumDate) return minimumDate;
-  if (maximumDate && value > maximumDate) return maximumDate;
-  return value;
-}
+export { withinLimits, type DatePickerOptions } from './dateLimits';
 
 function CalendarSheet({ options, close }: { options: DatePickerOptions; close: (date: Date | undefined) => void }) {
-  const insets = useSafeAreaInsets();
   const [day, setDay] = useState(() => withinLimits(options.value, options));
   return (
-    <OverlayDialog testID="date-picker">
-      <Pressable style={styles.barrier} onPress={() => close(undefined)} />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={styles.bar}>
-          <Pressable role="button" onPress={() => close(undefined)} style={styles.barButton}>
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable role="button" onPress={() => close(day)} style={styles.barButton}>
-            <AppText size={30} color={colors.accent}>
-              确定
-            </AppText>
-          </Pressable>
-        </View>
-        <DateTimePicker
-          testID="date-picker-calendar"
-          value={day}
-          mode="date"
-          display="inline"
-          locale="zh-CN"
-          minimumDate={options.minimumDate}
-          maximumDate={options.maximumDate}
-          onChange={(_event, date) => date && setDay(date)}
-        />
-      </View>
-    </OverlayDialog>
+    <PickerSheet testID="date-picker" onCancel={() => close(undefined)} onConfirm={() => close(day)}>
+      <DateTimePicker
+        testID="date-picker-calendar"
+        value={day}
+        mode="date"
+        display="inline"
+        locale="zh-CN"
+        minimumDate={options.minimumDate}
+        maximumDate={options.maximumDate}
+        onChange={(_event, date) => date && setDay(date)}
+      />
+    </PickerSheet>
   );
 }
 
@@ -70,17 +46,3 @@ export function pickDate(options: DatePickerOptions): Promise<Date | undefined> 
   }
   return overlay.present<Date | undefined>((close) => <CalendarSheet options={{ ...options, value }} close={close} />, { back: { value: undefined } });
 }
-
-const styles = StyleSheet.create({
-  barrier: { flex: 1 },
-  sheet: { backgroundColor: colors.white },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  barButton: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-});

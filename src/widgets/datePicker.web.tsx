@@ -3,12 +3,13 @@
  * (`<input type="date" min max>`), "取消" and "确定".
  */
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../core/ui/AppText';
-import { OverlayDialog, overlay } from '../core/ui/overlay';
-import { colors } from '../core/ui/theme';
-import type { DatePickerOptions } from './datePicker';
+import { overlay } from '../core/ui/overlay';
+import { withinLimits, type DatePickerOptions } from './dateLimits';
+import { PickerSheet } from './PickerSheet';
+
+export { withinLimits, type DatePickerOptions } from './dateLimits';
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The input's value: local date fields, never the UTC day of toISOString. */
@@ -18,12 +19,6 @@ const dayOf = (text: string): Date | undefined => {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 };
 
-function withinLimits(value: Date, { minimumDate, maximumDate }: Omit<DatePickerOptions, 'value'>): Date {
-  if (minimumDate && value < minimumDate) return minimumDate;
-  if (maximumDate && value > maximumDate) return maximumDate;
-  return value;
-}
-
 function CalendarSheet({ options, close }: { options: DatePickerOptions; close: (date: Date | undefined) => void }) {
   const [text, setText] = useState(() => dayText(withinLimits(options.value, options)));
   const confirm = () => {
@@ -32,34 +27,19 @@ function CalendarSheet({ options, close }: { options: DatePickerOptions; close: 
     close(withinLimits(day, options));
   };
   return (
-    <OverlayDialog testID="date-picker">
-      <Pressable style={styles.barrier} onPress={() => close(undefined)} />
-      <View style={styles.sheet}>
-        <View style={styles.bar}>
-          <Pressable role="button" onPress={() => close(undefined)} style={styles.barButton}>
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable role="button" onPress={confirm} style={styles.barButton}>
-            <AppText size={30} color={colors.accent}>
-              确定
-            </AppText>
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          {createElement('input', {
-            type: 'date',
-            'data-testid': 'date-picker-input',
-            value: text,
-            min: options.minimumDate ? dayText(options.minimumDate) : undefined,
-            max: options.maximumDate ? dayText(options.maximumDate) : undefined,
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            style: { fontSize: 18, padding: 8, width: '80%' },
-          })}
-        </View>
+    <PickerSheet testID="date-picker" onCancel={() => close(undefined)} onConfirm={confirm}>
+      <View style={styles.body}>
+        {createElement('input', {
+          type: 'date',
+          'data-testid': 'date-picker-input',
+          value: text,
+          min: options.minimumDate ? dayText(options.minimumDate) : undefined,
+          max: options.maximumDate ? dayText(options.maximumDate) : undefined,
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: { fontSize: 18, padding: 8, width: '80%' },
+        })}
       </View>
-    </OverlayDialog>
+    </PickerSheet>
   );
 }
 
@@ -68,16 +48,5 @@ export function pickDate(options: DatePickerOptions): Promise<Date | undefined> 
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1 },
-  sheet: { backgroundColor: colors.white },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  barButton: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   body: { height: 120, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,17 +3,8 @@
  * group's tab, with the running total. The choices are written into the
  * vehicle detail page's record, so they outlive this page.
  */
-import { useReducer, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { push } from '../../core/navigation/navigation';
@@ -22,30 +13,19 @@ import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
+import { TabPager } from '../../widgets/TabPager';
 import { CarConfigSelectPage } from './CarConfigSelectPage';
-import { allSelected, carRecords, emptyRecord, totalText } from './orderRecord';
+import { allSelected, carRecords, emptyRecord, totalText, type OptionGroup } from './orderRecord';
 import { ORANGE_RED } from './orderStyles';
+import { TotalBar } from './TotalBar';
 
 export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
   const recordKey = route.params?.recordKey ?? '';
   const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
   const formatList = record.groups;
-  const { width } = useWindowDimensions();
-  const [currentTab, setCurrentTab] = useState(0);
   // The record is changed in place by a tap; this redraws the total and the button.
   const [, configPrice] = useReducer((n: number) => n + 1, 0);
-  const [pager, setPager] = useState<ScrollView | null>(null);
   const ready = record.loaded && allSelected(formatList);
-
-  const selectTab = (index: number) => {
-    setCurrentTab(index);
-    pager?.scrollTo({ x: index * width, animated: true });
-  };
-
-  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index < formatList.length && index !== currentTab) setCurrentTab(index);
-  };
 
   const confirm = () => {
     if (!ready) return;
@@ -54,40 +34,14 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
 
   return (
     <Screen title="配置车辆" background={colors.white}>
-      <View style={styles.tabRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
-          {formatList.map((group, i) =>
-            i === currentTab ? (
-              <Pressable key={i} role="tab" aria-selected onPress={() => selectTab(i)}>
-                <ImageBackground source={images['images/home/车辆配置.png']} resizeMode="stretch" style={styles.tab}>
-                  <AppText size={26} color={colors.white}>
-                    {group.name}
-                  </AppText>
-                </ImageBackground>
-              </Pressable>
-            ) : (
-              <Pressable key={i} role="tab" aria-selected={false} onPress={() => selectTab(i)} style={[styles.tab, styles.tabIdle]}>
-                <AppText size={26} color={colors.accent}>
-                  {group.name}
-                </AppText>
-              </Pressable>
-            ),
-          )}
-        </ScrollView>
-      </View>
-      <ScrollView
-        ref={setPager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onPagerScroll}
-        style={styles.pager}
-        testID="config-pager"
-      >
-        {formatList.map((group, i) => (
-          <View key={i} style={{ width }}>
+      <View style={styles.pager} testID="config-pager">
+        <TabPager
+          tabs={formatList.map((group) => group.name)}
+          renderBar={({ index, select }) => <TabRow groups={formatList} current={index} select={select} />}
+        >
+          {formatList.map((group, i) => (
             <CarConfigSelectPage
+              key={i}
               formatGroup={group}
               onSelect={(index) => {
                 group.selectIndex = index;
@@ -95,48 +49,100 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
               }}
               renderCover={(uri) => <PlaceholderImage uri={uri} style={styles.cover} testID="type-cover" />}
             />
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.priceBar}>
-        <AppText size={28}>预计费用:</AppText>
-        <AppText size={32} color={ORANGE_RED} testID="config-total">
-          {totalText(formatList)}
-        </AppText>
-        <AppText size={22} color={ORANGE_RED} style={styles.loan}>
-          (可贷款，零首付)
-        </AppText>
-        <Pressable
-          role="button"
-          aria-disabled={!ready}
-          onPress={confirm}
-          style={[styles.confirm, { backgroundColor: ready ? colors.accent : '#CCCCCC' }]}
-          testID="config-confirm"
-        >
-          <AppText size={28} color={colors.white}>
-            确认订单
-          </AppText>
-        </Pressable>
+          ))}
+        </TabPager>
       </View>
+      <TotalBar
+        caption="预计费用:"
+        total={totalText(formatList)}
+        totalColor={ORANGE_RED}
+        totalTestID="config-total"
+        note={
+          <AppText size={22} color={ORANGE_RED} style={styles.loan}>
+            (可贷款，零首付)
+          </AppText>
+        }
+        buttonText="确认订单"
+        onPress={confirm}
+        inactive={!ready}
+        shape="pill"
+        buttonTestID="config-confirm"
+      />
     </Screen>
+  );
+}
+
+/** One label per group; the shown group's on the stretched arrow picture, the others boxed. */
+function TabRow({ groups, current, select }: { groups: readonly OptionGroup[]; current: number; select: (index: number) => void }) {
+  // The row follows the shown group, so a swipe never leaves its label out of sight.
+  const row = useRef<ScrollView>(null);
+  const rowWidth = useRef(0);
+  const frames = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const frame = frames.current[current];
+    if (frame) row.current?.scrollTo({ x: Math.max(0, frame.x - (rowWidth.current - frame.width) / 2), animated: true });
+  }, [current]);
+  const measure = (i: number) => (event: LayoutChangeEvent) => {
+    frames.current[i] = event.nativeEvent.layout;
+  };
+
+  return (
+    <View style={styles.tabRow}>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(event) => {
+          rowWidth.current = event.nativeEvent.layout.width;
+        }}
+        contentContainerStyle={styles.tabs}
+        role="tablist"
+        testID="config-tabs"
+      >
+        {groups.map((group, i) =>
+          i === current ? (
+            <Pressable key={i} role="tab" aria-selected onPress={() => select(i)} onLayout={measure(i)}>
+              <ImageBackground
+                source={images['images/home/车辆配置.png']}
+                resizeMode="stretch"
+                // Without a size of its own the web picture keeps its natural width and covers the next label.
+                imageStyle={styles.tabPicture}
+                style={[styles.tab, styles.tabOn]}
+              >
+                <AppText size={26} color={colors.white}>
+                  {group.name}
+                </AppText>
+              </ImageBackground>
+            </Pressable>
+          ) : (
+            <Pressable
+              key={i}
+              role="tab"
+              aria-selected={false}
+              onPress={() => select(i)}
+              onLayout={measure(i)}
+              style={[styles.tab, styles.tabIdle]}
+            >
+              <AppText size={26} color={colors.accent}>
+                {group.name}
+              </AppText>
+            </Pressable>
+          ),
+        )}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tabRow: { height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   tabs: { alignItems: 'center', paddingHorizontal: 10 },
-  tab: { height: 32, paddingHorizontal: 14, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  tab: { height: 32, paddingHorizontal: 14, marginRight: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tabPicture: { width: '100%', height: '100%' },
+  // Room for the picture's arrow tip.
+  tabOn: { paddingRight: 24 },
   tabIdle: { borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
   pager: { flex: 1 },
   cover: { width: 220, height: 220, marginTop: 16 },
-  priceBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  loan: { flex: 1, marginLeft: 4 },
-  confirm: { height: 38, paddingHorizontal: 20, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  loan: { marginLeft: 4 },
 });

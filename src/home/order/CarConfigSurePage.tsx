@@ -4,7 +4,7 @@
  * its order sheet. Every tap creates a new order.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
@@ -17,6 +17,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { ERROR_TAG, requestCreateOrder } from './orderApi';
 import { carRecords, chosenType, emptyRecord, totalText } from './orderRecord';
 import { ORANGE_RED } from './orderStyles';
+import { TotalBar } from './TotalBar';
 
 export const guideLines = (hotline: string): string[] => [
   '欢迎使用骐途驿港购车，我们为你准备了一份订购指南，请了解，很重要。',
@@ -65,23 +66,17 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
           {guideLines(config.hotline).map((line) => `${line}\n`).join('')}
         </AppText>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <AppText size={28}>合计：</AppText>
-        <AppText size={32} color={ORANGE_RED} style={styles.total} testID="sure-total">
-          {total}
-        </AppText>
-        <Pressable
-          role="button"
-          disabled={create.busy}
-          onPress={() => void create.run()}
-          style={styles.button}
-          testID="sure-confirm"
-        >
-          <AppText size={28} color={colors.white}>
-            确认预订
-          </AppText>
-        </Pressable>
-      </View>
+      <TotalBar
+        caption="合计："
+        total={total}
+        totalColor={ORANGE_RED}
+        totalTestID="sure-total"
+        buttonText="确认预订"
+        onPress={() => void create.run()}
+        busy={create.busy}
+        shape="block"
+        buttonTestID="sure-confirm"
+      />
     </Screen>
   );
 }
@@ -98,14 +93,4 @@ const styles = StyleSheet.create({
   },
   rowName: { flex: 1, marginRight: 10 },
   guide: { padding: 15, lineHeight: 22 },
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  total: { flex: 1 },
-  button: { height: '100%', paddingHorizontal: 28, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,6 @@ import { config } from '../../core/config';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop, popThrough, push } from '../../core/navigation/navigation';
-import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
@@ -19,12 +18,14 @@ import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/usePageScope';
 import { requireFilled, useSubmit } from '../../core/useSubmit';
 import { pickArea, placeText } from '../../widgets/AreaPicker';
-import { usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
+import { usePaymentBack, usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
 import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
 import { ORANGE } from './orderStyles';
+import { TotalBar } from './TotalBar';
+import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 const SHEET_MAX_POLLS = 3;
 
@@ -61,14 +62,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
     }),
   );
 
-  const back = () => {
-    flow.leave();
-    pop<'CarOrderSurePage'>('');
-  };
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePaymentBack(flow, () => pop<'CarOrderSurePage'>(''));
 
   const submit = useSubmit(
     async () => {
@@ -113,7 +107,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
   return (
     <Screen title="意向书" back={back} background={colors.white}>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} style={styles.page} accessible={false}>
+        <Pressable onPress={dismissKeyboardOutsideFields} style={styles.page} accessible={false}>
           <View style={styles.car}>
             <PlaceholderImage uri={record.cover} style={styles.cover} testID="sheet-cover" />
             <View style={styles.carText}>
@@ -204,17 +198,16 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
           </View>
         </Pressable>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <AppText size={28}>合计：</AppText>
-        <AppText size={32} color={ORANGE} style={styles.total}>
-          {totalPrice}
-        </AppText>
-        <Pressable role="button" disabled={submit.busy} onPress={() => void submit.run()} style={styles.button} testID="sheet-confirm">
-          <AppText size={28} color={colors.white}>
-            确认预订
-          </AppText>
-        </Pressable>
-      </View>
+      <TotalBar
+        caption="合计："
+        total={totalPrice}
+        totalColor={ORANGE}
+        buttonText="确认预订"
+        onPress={() => void submit.run()}
+        busy={submit.busy}
+        shape="pill"
+        buttonTestID="sheet-confirm"
+      />
     </Screen>
   );
 }
@@ -275,22 +268,4 @@ const styles = StyleSheet.create({
   radioIcon: { width: 16, height: 16, marginRight: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 16 },
   tick: { width: 14, height: 14, marginRight: 6 },
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  total: { flex: 1 },
-  button: {
-    height: 40,
-    paddingHorizontal: 26,
-    marginRight: 15,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -44,6 +44,7 @@ async function show(reply: FakeReply = ok(ORDER)) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   server = installFakeServer();
   dataS.token = 'tk-5';

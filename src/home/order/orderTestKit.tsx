@@ -7,6 +7,7 @@ import { push } from '../../core/navigation/navigation';
 import type { AlipayBridge, AlipayResult } from '../../core/platform/alipay';
 import { lifecycle } from '../../core/platform/lifecycle';
 import { AppText } from '../../core/ui/AppText';
+import { advance } from '../../test/flush';
 import { renderNavigator } from '../../test/render';
 import { CarConfigPage } from './CarConfigPage';
 import { CarConfigSurePage } from './CarConfigSurePage';
@@ -79,11 +80,7 @@ export const orderScreens: Partial<ScreenTable> = {
   FillImage: { component: Fake },
 };
 
-export async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { advance };
 
 export async function press(text: string | RegExp) {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLogSink } from '../../core/log';
 import { currentRouteName, navigationRef, pop, push } from '../../core/navigation/navigation';
@@ -127,6 +128,20 @@ describe('option configuration', () => {
     await press('open-detail');
     await press('立即订购');
     expect(screen.getByTestId('config-total')).toHaveTextContent('￥0.0');
+  });
+
+  it('the tab row brings the label of the shown group into sight', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await toConfig();
+    const layout = (element: ReactTestInstance, x: number, width: number) =>
+      fireEvent(element, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
+    layout(screen.getByTestId('config-tabs'), 0, 200);
+    screen.getAllByRole('tab').forEach((tab, i) => layout(tab, 10 + i * 150, 140));
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await advance(0);
+    // Label 2 spans 310–450; centred in the 200 wide row, the row starts at 280.
+    expect(scrollTo).toHaveBeenCalledWith({ x: 280, animated: true });
+    scrollTo.mockRestore();
   });
 });
 
