@@ -33,6 +33,7 @@ export function MineNoteListItem({ note, onDelete }: MineNoteListItemProps) {
     <NoteCell
       note={note}
       counts={false}
+      testID={`mine-note-${note.id}`}
       onPress={enterDetail}
       onLongPress={() => void askDelete()}
       corner={
@@ -87,7 +88,7 @@ export function MineNotePage() {
           key={categories.length}
           tabs={categories.map((category) => str(category, 'name'))}
           selectedColor={colors.accent}
-          scrollableTabs={categories.length > 4}
+          scrollableTabs={false}
           barHeight={44}
           lazy
         >
