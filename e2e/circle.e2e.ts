@@ -111,3 +111,29 @@ test('writing a post with a cover, a typed link and a picture, then finding it i
   await page.getByText('先看视频', { exact: false }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
+
+test('my posts: a tab per category, a long press deletes a post, and the counter follows', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: LOGGED_IN });
+  const mine = page.getByRole('tab', { name: '我的' });
+  await mine.waitFor({ state: 'visible', timeout: 30_000 });
+  await mine.click();
+  await page.getByTestId('count-note_count').filter({ hasText: '17' }).waitFor({ timeout: 10_000 });
+  await page.getByText('我的帖子').click();
+  await page.getByRole('tab', { name: '司机招聘' }).waitFor();
+  await page.getByTestId('mine-note-105').waitFor();
+  // The first category is the one shown, also after the pages have been laid out.
+  await page.getByRole('tab', { name: '车友圈', selected: true }).waitFor();
+  await screenshot(page, 'circle-my-posts');
+
+  await page.getByTestId('mine-note-105').click({ delay: 900 });
+  await page.getByTestId('dialog-alert').getByText('您确定要删除该篇帖子吗？').waitFor();
+  await page.getByTestId('dialog-alert').getByText('确认').click();
+  const [deleted] = await waitForRequests('note_delete');
+  assert.deepEqual(deleted.body, { token: 'e2e-token-user-1', note_id: 105 });
+  await page.getByTestId('mine-note-105').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByTestId('count-note_count').filter({ hasText: '16' }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+});

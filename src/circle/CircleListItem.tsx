@@ -33,13 +33,14 @@ type NoteCellProps = {
   counts?: boolean;
   /** Bottom right of the text column. */
   corner: ReactNode;
+  testID?: string;
 };
 
 /** The cell's frame, shared by the feed and the user's own posts. */
-export function NoteCell({ note, onPress, onLongPress, counts = true, corner }: NoteCellProps) {
+export function NoteCell({ note, onPress, onLongPress, counts = true, corner, testID = `note-${note.id}` }: NoteCellProps) {
   return (
     <View style={styles.cell}>
-      <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.row} testID={`note-${note.id}`}>
+      <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.row} testID={testID}>
         <View style={styles.coverColumn}>
           <View>
             <PlaceholderImage uri={note.thumb ?? ''} style={styles.cover} />

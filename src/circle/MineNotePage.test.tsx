@@ -27,7 +27,7 @@ async function show() {
 
 const sentPages = () => server.sent('user_note_list').map((r) => (r.body as { page: number }).page);
 async function longPress(id: number) {
-  fireEvent(screen.getByTestId(`note-${id}`), 'longPress');
+  fireEvent(screen.getByTestId(`mine-note-${id}`), 'longPress');
   return within(await screen.findByTestId('dialog-alert'));
 }
 

@@ -33,6 +33,7 @@ export function MineNoteListItem({ note, onDelete }: MineNoteListItemProps) {
     <NoteCell
       note={note}
       counts={false}
+      testID={`mine-note-${note.id}`}
       onPress={enterDetail}
       onLongPress={() => void askDelete()}
       corner={

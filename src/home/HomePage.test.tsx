@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { appInfo } from '../core/platform/appInfo';
@@ -10,6 +9,7 @@ import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { CAROUSEL_INTERVAL_MS } from '../widgets/Carousel';
 import { HomePage } from './HomePage';
@@ -72,7 +72,7 @@ const goods = [
 ];
 
 let server: FakeServer;
-const logs: string[] = [];
+const log = captureLog();
 
 async function open() {
   renderNavigator(screens, 'IndexPage');
@@ -91,12 +91,9 @@ beforeEach(() => {
     .on('shops_goods_stick', ok(goods))
     .on('version_show', ok({ v_number: '100', name: '', type: 2, url: '' }));
   jest.spyOn(appInfo, 'versionText').mockReturnValue('1.0.0');
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -143,7 +140,7 @@ describe('HomePage layout', () => {
     expect(screen.queryByTestId('home-hot')).toBeNull();
     expect(screen.getByText('圈子热点')).toBeTruthy();
     expect(screen.queryByTestId('home-goods-0')).toBeNull();
-    expect(logs.filter((line) => line.startsWith('请求失败'))).toHaveLength(2);
+    expect(log.lines.filter((line) => line.startsWith('请求失败'))).toHaveLength(2);
     expect(server.sent('banner_list')).toHaveLength(1);
     expect(server.sent('note_recommend')).toHaveLength(1);
   });

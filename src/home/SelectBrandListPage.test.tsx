@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { BAR_HEIGHT, ROW_HEIGHT, SelectBrandListPage } from './SelectBrandListPage';
 import { SelectCarFrontPage } from './SelectCarFrontPage';
@@ -31,7 +31,8 @@ const brands = [
 ];
 
 let server: FakeServer;
-const logs: string[] = [];
+// Keeps the debug log out of the test output.
+captureLog();
 
 async function open() {
   renderNavigator(screens, 'SelectBrandListPage');
@@ -58,12 +59,9 @@ beforeEach(() => {
   dataS.token = 'tok';
   server = installFakeServer();
   server.on('common_vehicleClass', ok(brands)).on('car_carList', ok({ data: [{ id: 70, name: '格尔发K7', price_range: '35万' }] }));
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

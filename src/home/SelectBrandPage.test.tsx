@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../core/log';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { setTransport } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
+import { captureLog } from '../test/logCapture';
 import { renderNavigator, resetApp } from '../test/render';
 import { priceLine } from './homeApi';
 import { SelectBrandPage } from './SelectBrandPage';
@@ -35,7 +35,7 @@ const carsOf: Record<number, unknown[]> = {
 };
 
 let server: FakeServer;
-const logs: string[] = [];
+const log = captureLog();
 
 const cardTexts = () =>
   within(screen.getByTestId('catalogue-cars'))
@@ -51,12 +51,9 @@ beforeEach(() => {
   server
     .on('common_vehicleClass', ok(categories))
     .on('car_carList', (request) => ok({ data: carsOf[(request.body as { vehicle_id: number }).vehicle_id] ?? [] }));
-  logs.length = 0;
-  setLogSink((line) => logs.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -128,7 +125,7 @@ describe('SelectBrandPage', () => {
     expect(server.sent('car_carList').map((r) => (r.body as { vehicle_id: number }).vehicle_id)).toEqual([102, 101]);
     expect(selected()).toEqual(['catalogue-category-1']);
     expect(cardTexts()).toEqual([]);
-    expect(logs.filter((line) => line.startsWith('InfomationListViewPage_error'))).toEqual([]);
+    expect(log.lines.filter((line) => line.startsWith('InfomationListViewPage_error'))).toEqual([]);
   });
 
   it('a failed vehicle request keeps the cards and logs; a failed category request leaves both panes empty', async () => {
@@ -138,7 +135,7 @@ describe('SelectBrandPage', () => {
     fireEvent.press(screen.getByTestId('catalogue-category-1'));
     await advance();
     expect(cardTexts()).toContain('三轴平板');
-    expect(logs).toContain('InfomationListViewPage_errorerror_code 500: 服务器繁忙');
+    expect(log.lines).toContain('InfomationListViewPage_errorerror_code 500: 服务器繁忙');
 
     act(() => screen.unmount());
     server.on('common_vehicleClass', { networkError: true });

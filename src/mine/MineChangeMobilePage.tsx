@@ -3,7 +3,7 @@
  * (type 3) and "确定". Only `accountDetail.mobile` takes the new number.
  */
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { logError } from '../core/log';
 import { pop } from '../core/navigation/navigation';
@@ -14,6 +14,7 @@ import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { phoneAndCodeFilled, useSmsCountdown } from '../core/useSmsCountdown';
 import { useSubmit } from '../core/useSubmit';
+import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
 import { changeMobile, sendMobileCode } from './mineApi';
 import { writeRecordKey } from './userRecords';
@@ -53,7 +54,7 @@ export function MineChangeMobilePage() {
 
   return (
     <Screen title="修改手机号" background={colors.white}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.page}>
         <PhoneCodeRows mobile={mobile} onMobile={setMobile} code={code} onCode={setCode} smsLabel={label} onSms={() => tapSms(mobile)} />
         <Pressable
           accessibilityRole="button"
@@ -66,13 +67,13 @@ export function MineChangeMobilePage() {
             确定
           </AppText>
         </Pressable>
-      </Pressable>
+      </DismissKeyboard>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  page: { alignItems: 'center' },
   confirm: { marginTop: 50, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   busy: { opacity: 0.6 },
 });

@@ -3,7 +3,7 @@
  * empty, "保存" sends it as typed, writes it into both user records and closes.
  */
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pop } from '../core/navigation/navigation';
 import { AppText, AppTextInput } from '../core/ui/AppText';
@@ -11,6 +11,7 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { requireFilled, useSubmit } from '../core/useSubmit';
+import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { saveProfileField, type ProfileField } from './mineApi';
 import { writeRecordKey } from './userRecords';
 
@@ -41,7 +42,7 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
 
   return (
     <Screen title={spec.title} background={colors.white}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard>
         <View style={[styles.box, spec.multiline ? styles.tall : styles.short]}>
           <AppTextInput
             testID="profile-input"
@@ -67,13 +68,12 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
             保存
           </AppText>
         </Pressable>
-      </Pressable>
+      </DismissKeyboard>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   box: { margin: 15, paddingHorizontal: 10, borderRadius: 5, backgroundColor: '#F4F4F4' },
   short: { height: 50, justifyContent: 'center' },
   tall: { height: 180, paddingVertical: 10 },

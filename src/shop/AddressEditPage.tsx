@@ -4,7 +4,6 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str } from '../core/json';
 import { debugLog } from '../core/log';
@@ -19,8 +18,8 @@ import { usePageScope } from '../core/usePageScope';
 import { useSubmit } from '../core/useSubmit';
 import { pickArea } from '../widgets/AreaPicker';
 import { addAddress, deleteAddress, updateAddress, type AddressFields } from './shopApi';
+import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
-const BAR_HEIGHT = 55;
 const LOG_TAG = '';
 const bottom = { position: 'bottom' } as const;
 
@@ -52,7 +51,7 @@ function Field({ caption, hint, value, onChangeText, keyboardType }: FieldProps)
 
 export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   const record = route.params.map;
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const scope = usePageScope();
   // Filled once from the record; only its "id" is read afterwards.
   const [cnee, setCnee] = useState(() => (record ? str(record, 'cnee') : ''));
@@ -111,7 +110,7 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   return (
     <Screen title="编辑地址" background={colors.white}>
       <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: barSpace }}>
           <Field caption="收件人" hint="请输入收件人" value={cnee} onChangeText={setCnee} />
           <Field caption="电话" hint="请输入电话" value={mobile} onChangeText={setMobile} keyboardType="number-pad" />
           <Pressable onPress={() => void selectCity()} style={styles.field} accessibilityRole="button" accessibilityLabel="省市区">
@@ -130,23 +129,10 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
           </Pressable>
           <Field caption="详细地址" hint="请输入详细地址" value={detail} onChangeText={setDetail} />
         </ScrollView>
-        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-          <Pressable
-            onPress={() => void remove.run()}
-            disabled={busy}
-            style={[styles.button, styles.delete]}
-            accessibilityRole="button"
-          >
-            <AppText size={30} color={colors.accent}>
-              删除
-            </AppText>
-          </Pressable>
-          <Pressable onPress={() => void save.run()} disabled={busy} style={[styles.button, styles.save]} accessibilityRole="button">
-            <AppText size={30} color={colors.white}>
-              保存
-            </AppText>
-          </Pressable>
-        </View>
+        <ShopBottomBar style={styles.barGap}>
+          <BarButton title="删除" onPress={() => void remove.run()} disabled={busy} outline grow />
+          <BarButton title="保存" onPress={() => void save.run()} disabled={busy} grow />
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -165,20 +151,5 @@ const styles = StyleSheet.create({
   regionRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   arrow: { width: 8, height: 14 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    gap: 15,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  delete: { borderWidth: 1, borderColor: colors.accent },
-  save: { backgroundColor: colors.accent },
+  barGap: { gap: 15 },
 });

@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
@@ -20,13 +19,13 @@ import { useSubmit } from '../core/useSubmit';
 import { LoginTool } from '../shell/login/LoginTool';
 import { IconText } from '../widgets/IconText';
 import { getAddressList, isDefaultAddress, setOftenAddress } from './shopApi';
+import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
-const BAR_HEIGHT = 55;
 const LOG_TAG = '';
 
 export function AddressManagerPage() {
   const scope = usePageScope();
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const [addresses, setAddresses] = useState<Json[]>([]);
 
   const initAddress = useCallback(() => {
@@ -63,7 +62,7 @@ export function AddressManagerPage() {
         <FlatList
           data={addresses}
           keyExtractor={(address, index) => `${str(address, 'id')}-${index}`}
-          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}
+          contentContainerStyle={{ paddingBottom: barSpace }}
           renderItem={({ item: address }) => (
             <Pressable onPress={() => pop<'AddressManagerPage'>(address)} style={styles.row} testID="address-row">
               <View style={styles.top}>
@@ -107,13 +106,9 @@ export function AddressManagerPage() {
             </Pressable>
           )}
         />
-        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-          <Pressable onPress={() => openEditor(null)} style={styles.add} accessibilityRole="button">
-            <AppText size={30} color={colors.white}>
-              新增收货地址
-            </AppText>
-          </Pressable>
-        </View>
+        <ShopBottomBar>
+          <BarButton title="新增收货地址" onPress={() => openEditor(null)} grow />
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -135,16 +130,4 @@ const styles = StyleSheet.create({
   often: { alignSelf: 'flex-start', paddingVertical: 12 },
   oftenIcon: { width: 14, height: 14 },
   oftenText: { color: colors.textLight },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  add: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
 });

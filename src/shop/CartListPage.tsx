@@ -4,7 +4,6 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { map, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
@@ -21,13 +20,13 @@ import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RoundCheckBox } from '../widgets/RoundCheckBox';
 import { cartTotalText, isAllSelect, setLineNumber, tickLines } from './cartTotal';
 import { deleteCart, getCartList, updateCart } from './shopApi';
+import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
-const BAR_HEIGHT = 55;
 const LOG_TAG = '';
 
 export function CartListPage() {
   const scope = usePageScope();
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const [editing, setEditing] = useState(false);
   const [lines, setLines] = useState<Json[]>([]);
   // Lines are the server's maps, ticked and stepped in place; a render follows each change.
@@ -120,7 +119,7 @@ export function CartListPage() {
         <FlatList
           data={lines}
           keyExtractor={(line, index) => `${str(line, 'id')}-${index}`}
-          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}
+          contentContainerStyle={{ paddingBottom: barSpace }}
           renderItem={({ item: line }) => {
             const goods = map(line, 'goods');
             const number = str(line, 'number');
@@ -149,7 +148,7 @@ export function CartListPage() {
             );
           }}
         />
-        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        <ShopBottomBar divider={false}>
           <RoundCheckBox
             value={allTicked}
             onChanged={() => selectAll(!allTicked)}
@@ -168,12 +167,8 @@ export function CartListPage() {
               </AppText>
             </View>
           )}
-          <Pressable onPress={editing ? delCart : checkout} style={styles.main} accessibilityRole="button">
-            <AppText size={30} color={colors.white}>
-              {editing ? '删除' : '结算'}
-            </AppText>
-          </Pressable>
-        </View>
+          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : checkout} />
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -201,19 +196,8 @@ const styles = StyleSheet.create({
   info: { flex: 1, height: 100, marginLeft: 10 },
   price: { marginTop: 6, fontWeight: '500' },
   stepper: { position: 'absolute', right: 0, bottom: 0 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 15,
-  },
   allText: { marginLeft: 6 },
   grow: { flex: 1 },
   total: { flexDirection: 'row', alignItems: 'flex-end', marginRight: 12 },
   totalText: { marginLeft: 4, fontWeight: '500' },
-  main: { height: 40, borderRadius: 20, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
 });

@@ -6,7 +6,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isMap, map, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
@@ -27,9 +26,9 @@ import { cartTotal } from './cartTotal';
 import { GoodsLine } from './GoodsLine';
 import { goodsPayment } from './goodsPayment';
 import { getAddressList, isDefaultAddress, submitCartOrder, submitGoodsOrder } from './shopApi';
+import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
-const BAR_HEIGHT = 55;
 
 /** The last address flagged as the default, or an empty record. */
 export function defaultAddress(addresses: readonly Json[]): Json {
@@ -49,7 +48,7 @@ export function checkoutTotal(goodOrder: Json | null, cartList: readonly Json[] 
 export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   const { goodOrder, cartList, orderSource } = route.params;
   const scope = usePageScope();
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const [selectedAddress, setSelectedAddress] = useState<Json>({});
 
   useEffect(() => {
@@ -99,7 +98,7 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   return (
     <Screen title="确认订单">
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + insets.bottom }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: barSpace }}>
           <Pressable onPress={chooseAddress} style={styles.address} accessibilityRole="button" testID="checkout-address">
             <Image source={images['images/goods/收货地址.png']} style={styles.addressIcon} />
             <View style={styles.addressText}>
@@ -127,22 +126,13 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
                 </View>
               )}
         </ScrollView>
-        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        <ShopBottomBar style={styles.barGap}>
           <AppText size={28}>合计:</AppText>
           <AppText size={36} color={colors.price} style={styles.grow} testID="checkout-total">
             {formatYuan(checkoutTotal(goodOrder, cartList, orderSource))}
           </AppText>
-          <Pressable
-            onPress={() => void submitOrder.run()}
-            disabled={submitOrder.busy}
-            style={styles.submit}
-            accessibilityRole="button"
-          >
-            <AppText size={30} color={colors.white}>
-              提交订单
-            </AppText>
-          </Pressable>
-        </View>
+          <BarButton title="提交订单" onPress={() => void submitOrder.run()} disabled={submitOrder.busy} />
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -155,19 +145,6 @@ const styles = StyleSheet.create({
   addressText: { flex: 1, marginHorizontal: 10, gap: 4 },
   arrow: { width: 8, height: 14 },
   goods: { marginBottom: 1 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    gap: 4,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
   grow: { flex: 1 },
-  submit: { height: 40, borderRadius: 20, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  barGap: { gap: 4 },
 });

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mapList, str, type Json } from '../core/json';
 import { debugLog, errorText, reportFailure } from '../core/log';
@@ -25,9 +24,9 @@ import { HtmlBody } from '../widgets/HtmlBody';
 import { IconText } from '../widgets/IconText';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
 import { addCart, getGoodsDetail } from './shopApi';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOAD_TAG = 'InfomationListViewPage_error';
-const BAR_HEIGHT = 55;
 const ICON_GREY = '#8A8A8A';
 
 const allow = () => true;
@@ -36,7 +35,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   const cardId = route.params.id;
   const scope = usePageScope();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const [record, setRecord] = useState<Json | null>(null);
   const [pics, setPics] = useState<string[]>([]);
   // The stepper shows the number itself; the page only needs it when sending.
@@ -122,9 +121,9 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
               <HtmlBody content={str(record, 'content')} contentWidth={width - 30} inertLinks />
             </View>
           ) : null}
-          <View style={{ height: BAR_HEIGHT + insets.bottom }} />
+          <View style={{ height: barSpace }} />
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
+        <ShopBottomBar>
           <Pressable onPress={chat} accessibilityRole="button" style={styles.iconButton}>
             <IconText
               text="客服"
@@ -154,7 +153,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
               </AppText>
             </Pressable>
           </View>
-        </View>
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -169,18 +168,6 @@ const styles = StyleSheet.create({
   quantityRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   grow: { flex: 1 },
   html: { paddingHorizontal: 15 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-    paddingLeft: 15,
-  },
   iconButton: { marginRight: 18 },
   icon: { width: 22, height: 22 },
   iconText: { fontSize: 12, color: ICON_GREY },
@@ -191,7 +178,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
     overflow: 'hidden',
-    marginRight: 15,
   },
   pillButton: { width: 95, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   buyNow: { backgroundColor: colors.accent },

@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
@@ -26,9 +25,9 @@ import { orderStatus, payTypeText, statusView } from './goodsOrder';
 import { goodsPayment } from './goodsPayment';
 import { OrderButtons } from './OrderButtons';
 import { confirmReceive, getOrderDetail, orderGoods } from './shopApi';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
-const BAR_HEIGHT = 55;
 /** What the order list gets back after a confirmed receipt, and after a payment confirmed here. */
 export const RECEIVED = 'ok';
 export const PAID = 'paid';
@@ -36,7 +35,7 @@ export const PAID = 'paid';
 export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
   const { orderId } = route.params;
   const scope = usePageScope();
-  const insets = useSafeAreaInsets();
+  const barSpace = useBarSpace();
   const [detail, setDetail] = useState<Json>({});
   const [paid, setPaid] = useState(false);
 
@@ -139,11 +138,11 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
             <AppText size={26} color={colors.textMuted}>{`下单时间：${str(detail, 'created_at')}`}</AppText>
             <AppText size={26} color={colors.textMuted}>{`支付方式：${payTypeText(detail)}`}</AppText>
           </View>
-          <View style={{ height: BAR_HEIGHT + insets.bottom }} />
+          <View style={{ height: barSpace }} />
         </ScrollView>
-        <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        <ShopBottomBar style={styles.barEnd}>
           <OrderButtons view={view} onAction={act} />
-        </View>
+        </ShopBottomBar>
       </View>
     </Screen>
   );
@@ -162,17 +161,5 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44, paddingHorizontal: 15, backgroundColor: colors.white },
   totalRow: { justifyContent: 'flex-end', gap: 6 },
   info: { padding: 15, gap: 8, backgroundColor: colors.white },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
+  barEnd: { justifyContent: 'flex-end' },
 });

@@ -4,7 +4,6 @@
  * (caption, borderless one-line field with the grey "请输入", optional unit).
  * A choice row drops the keyboard before it opens its chooser.
  */
-import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppText, AppTextInput } from '../core/ui/AppText';
@@ -93,17 +92,9 @@ export function RowDivider({ gap }: { gap?: boolean }) {
   );
 }
 
-/** A page body whose taps outside the fields drop the keyboard. */
-export function DismissKeyboard({ children }: { children: ReactNode }) {
-  return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </Pressable>
-  );
-}
+export { DismissKeyboard } from './DismissKeyboard';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.white },
   caption: { marginRight: 10 },
   value: { flex: 1 },

@@ -162,7 +162,9 @@ export function TabPager({
         <ScrollView
           ref={scroller}
           horizontal
-          pagingEnabled
+          // Snapping starts once the pages have their width: a browser snapped to pages of no
+          // width keeps its snap target when they grow, which can be another page than the first.
+          pagingEnabled={width > 0}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}

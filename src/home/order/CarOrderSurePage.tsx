@@ -11,7 +11,6 @@ import { config } from '../../core/config';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop, popThrough, push } from '../../core/navigation/navigation';
-import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
@@ -19,13 +18,14 @@ import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/usePageScope';
 import { requireFilled, useSubmit } from '../../core/useSubmit';
 import { pickArea, placeText } from '../../widgets/AreaPicker';
-import { usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
+import { usePaymentBack, usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
 import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
 import { ORANGE } from './orderStyles';
 import { TotalBar } from './TotalBar';
+import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 const SHEET_MAX_POLLS = 3;
 
@@ -62,14 +62,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
     }),
   );
 
-  const back = () => {
-    flow.leave();
-    pop<'CarOrderSurePage'>('');
-  };
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePaymentBack(flow, () => pop<'CarOrderSurePage'>(''));
 
   const submit = useSubmit(
     async () => {
@@ -114,7 +107,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
   return (
     <Screen title="意向书" back={back} background={colors.white}>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} style={styles.page} accessible={false}>
+        <Pressable onPress={dismissKeyboardOutsideFields} style={styles.page} accessible={false}>
           <View style={styles.car}>
             <PlaceholderImage uri={record.cover} style={styles.cover} testID="sheet-cover" />
             <View style={styles.carText}>

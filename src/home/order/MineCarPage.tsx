@@ -9,13 +9,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { pop, push } from '../../core/navigation/navigation';
-import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { AppText } from '../../core/ui/AppText';
 import { dialog } from '../../core/ui/dialog';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { usePagedList } from '../../core/usePagedList';
-import { usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
+import { usePaymentBack, usePaymentFlow } from '../../widgets/payment/usePaymentFlow';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { RefreshList } from '../../widgets/RefreshList';
 import { TitleItemsView } from '../../widgets/TitleItemsView';
@@ -53,14 +52,7 @@ export function MineCarPage() {
     }),
   );
 
-  const back = () => {
-    flow.leave();
-    pop<'MineCarPage'>('');
-  };
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePaymentBack(flow, () => pop<'MineCarPage'>(''));
 
   const tap = async (row: TrailerOrderRow) => {
     if (row.status !== UNPAID) {

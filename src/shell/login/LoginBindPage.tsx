@@ -3,7 +3,7 @@
  * closes itself and the login page beneath it with the new token.
  */
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop } from '../../core/navigation/navigation';
@@ -16,6 +16,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { bindMobile } from './loginApi';
 import { LOGIN_TAG, phoneAndCodeFilled, refreshJpushId, useSmsCountdown } from './loginForm';
 import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
+import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
   const { authToken, authType } = route.params;
@@ -46,7 +47,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
 
   return (
     <Screen title="绑定手机号" background={colors.white}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOutsideFields} accessible={false}>
         <PhoneCodeRows
           mobile={mobile}
           onMobile={setMobile}

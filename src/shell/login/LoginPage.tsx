@@ -3,7 +3,7 @@
  * (which may lead on to the binding page). Opened by the login gate; closes
  * with the new token.
  */
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDataSingle } from '../../core/state/useDataSingle';
 import { AppText } from '../../core/ui/AppText';
@@ -13,6 +13,7 @@ import { useSmsCountdown } from './loginForm';
 import { LoginArt } from './LoginArt';
 import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
 import { useLoginPage } from './useLoginPage';
+import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 export function LoginPage() {
   const { hidLog } = useDataSingle();
@@ -22,7 +23,7 @@ export function LoginPage() {
 
   return (
     <Screen title="" shadow={false} background={colors.white}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={dismissKeyboardOutsideFields} accessible={false}>
         <LoginArt name="logo" />
         <PhoneCodeRows
           mobile={mobile}

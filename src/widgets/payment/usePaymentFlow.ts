@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { PayChooser } from './PayChooser';
 import { PaymentFlow, type PaymentOptions } from './paymentFlow';
 
@@ -18,4 +19,20 @@ export function usePaymentFlow(options: PaymentOptions): PaymentFlow {
     return () => flow.dispose();
   }, [flow]);
   return flow;
+}
+
+/**
+ * The back of a page that pays (the system back, and the returned handler for
+ * the app bar's arrow): the flow stops, then `close` closes the page.
+ */
+export function usePaymentBack(flow: PaymentFlow, close: () => void): () => void {
+  const back = () => {
+    flow.leave();
+    close();
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  return back;
 }
