@@ -34,7 +34,9 @@ test('the account tab shows the user, edits the profile and logs out to the next
   await page.getByText('基本信息').waitFor();
   await page.getByRole('button', { name: '修改手机 13800138000' }).waitFor();
   await page.getByText('昵称', { exact: true }).click();
-  await page.getByTestId('profile-input').fill('王师傅冷链');
+  // Typed as a user does: a click in the field must not drop its focus.
+  await page.getByTestId('profile-input').click();
+  await page.keyboard.type('王师傅冷链');
   await page.getByText('保存', { exact: true }).click();
   await page.getByRole('button', { name: '昵称 王师傅冷链' }).waitFor();
   const [nickname] = await server.requests('user_nickname');

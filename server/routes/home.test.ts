@@ -37,7 +37,12 @@ describe('stand-in home routes', () => {
   });
 
   it('recommends at most five hot posts by default and the version equals the app by default', () => {
-    expect(rows(call('note_recommend', { page: 1, pagesize: 5 })).length).toBeLessThanOrEqual(5);
+    const hot = rows(call('note_recommend', { page: 1, pagesize: 5 }));
+    expect(hot.length).toBeGreaterThan(0);
+    expect(hot.length).toBeLessThanOrEqual(5);
+    // Only the recommended posts, with the three members the home tab reads.
+    const recommended = new Set(state.get<Row[]>('notes').filter((note) => note.recommend === 1).map((note) => note.id));
+    expect(hot.every((post) => recommended.has(post.id) && Object.keys(post).every((key) => ['id', 'thumb', 'title'].includes(key)))).toBe(true);
     expect(call('version_show', { terminal: '2' }).data).toMatchObject({ v_number: '100', url: '' });
   });
 });

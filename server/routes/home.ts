@@ -6,21 +6,6 @@ import { ok, paged, withUser, type RouteModule } from '../reply';
 
 type Row = Record<string, unknown>;
 
-// Used until the circle and the shop bring their own collections ("notes", "goods").
-const HOT_NOTES: Row[] = [
-  { id: 301, title: '跑川藏线的老司机分享：高原行车一定要备好这几样', thumb: '{{base}}/static/post-1.jpg' },
-  { id: 302, title: '新国标挂车年检要点，车主们都看看', thumb: '{{base}}/static/post-2.jpg' },
-  { id: 303, title: '冷链运输旺季来了，厢式半挂车怎么选？', thumb: '{{base}}/static/trailer-3.jpg' },
-];
-
-const STICK_GOODS: Row[] = [
-  { id: 1001, title: '安路 盘式制动片', price: '157.00', cover: '{{base}}/static/part-brake.jpg' },
-  { id: 1002, title: '驿港精选 鼓式刹车蹄', price: '193.00', cover: '{{base}}/static/part-tyre.jpg' },
-  { id: 1003, title: '骐途 制动气室', price: '230.50', cover: '{{base}}/static/part-kingpin.jpg' },
-  { id: 1004, title: 'LED 挂车尾灯 24V 一对装', price: '86.00', cover: '{{base}}/static/part-lamp.jpg' },
-  { id: 1005, title: '重型牵引销 90mm', price: '328.00', cover: '{{base}}/static/part-kingpin.jpg' },
-];
-
 /** How many goods the home tab recommends. */
 const STICK_COUNT = 6;
 
@@ -39,13 +24,16 @@ const pick = (row: Row, names: string[]): Row => Object.fromEntries(names.filter
 
 export const homeRoutes: RouteModule = {
   note_recommend: ({ state, params }) => {
-    const notes = state.get<Row[]>('notes', () => structuredClone(HOT_NOTES));
-    const shown = notes.map((note) => pick(note, ['id', 'title', 'thumb']));
+    // The circle's posts that its editors marked as recommended.
+    const shown = state
+      .get<Row[]>('notes')
+      .filter((note) => note.recommend === 1)
+      .map((note) => pick(note, ['id', 'title', 'thumb']));
     return ok(paged(shown, params.page, Number(params.pagesize) || 5));
   },
 
   shops_goods_stick: ({ state }) => {
-    const goods = state.get<Row[]>('goods', () => structuredClone(STICK_GOODS));
+    const goods = state.get<Row[]>('goods');
     return ok(goods.slice(0, STICK_COUNT).map((g) => pick(g, ['id', 'title', 'price', 'cover'])));
   },
 
