@@ -88,7 +88,7 @@ export function MineNotePage() {
           key={categories.length}
           tabs={categories.map((category) => str(category, 'name'))}
           selectedColor={colors.accent}
-          scrollableTabs={false}
+          scrollableTabs={categories.length > 4}
           barHeight={44}
           lazy
         >

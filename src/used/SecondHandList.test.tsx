@@ -153,6 +153,20 @@ describe('paging', () => {
     expect(headerText(0)).toBe('BMC');
   });
 
+  it('sends page 1 once while it is under way, at opening and after a filter choice', async () => {
+    server.sequence('usedcar_keyword', { hang: true }, { hang: true });
+    renderWithProviders(<SecondHandFrontPage />);
+    await flush();
+    // The empty list reaches its end at once.
+    fireEvent(list(), 'endReached');
+    await flush();
+    expect(bodies()).toEqual(['{"type":2,"page":1,"pagesize":20}']);
+    await choose(0, '奔驰');
+    fireEvent(list(), 'endReached');
+    await flush();
+    expect(bodies()).toEqual(['{"type":2,"page":1,"pagesize":20}', '{"type":2,"page":1,"pagesize":20,"qy_brand":"奔驰"}']);
+  });
+
   it('keeps the rows of a failed pull-down, and the next pull-up asks for page 1', async () => {
     server.sequence('usedcar_keyword', pageOf(1, 3, rowsOf(1, 20)), { networkError: true }, pageOf(1, 3, rowsOf(100, 20)));
     renderWithProviders(<SecondHandFrontPage />);

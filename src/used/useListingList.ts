@@ -19,11 +19,22 @@ export type ListingList = PagedList<Json> & {
  */
 export function useListingList(fetch: (page: number, signal: AbortSignal) => Promise<ListingPage>): ListingList {
   const needsFirstPage = useRef(true);
+  // Page-1 requests under way: an empty list reaches its end at once, and that must not ask for page 1 again.
+  const firstPageRunning = useRef(0);
   const list = usePagedList<Json>(
     async (page, signal) => {
-      const result = await fetch(page, signal);
-      if (page === 1) needsFirstPage.current = false;
-      return { rows: result.rows, hasMore: result.currentPage < result.totalPage };
+      if (page !== 1) {
+        const result = await fetch(page, signal);
+        return { rows: result.rows, hasMore: result.currentPage < result.totalPage };
+      }
+      firstPageRunning.current += 1;
+      try {
+        const result = await fetch(page, signal);
+        needsFirstPage.current = false;
+        return { rows: result.rows, hasMore: result.currentPage < result.totalPage };
+      } finally {
+        firstPageRunning.current -= 1;
+      }
     },
     { tag: LIST_ERROR_TAG },
   );
@@ -37,7 +48,10 @@ export function useListingList(fetch: (page: number, signal: AbortSignal) => Pro
     [refreshList],
   );
   const loadMore = useCallback(
-    () => (needsFirstPage.current ? refresh({ silent: true }) : loadMoreRows()),
+    () => {
+      if (!needsFirstPage.current) return loadMoreRows();
+      return firstPageRunning.current > 0 ? Promise.resolve() : refresh({ silent: true });
+    },
     [refresh, loadMoreRows],
   );
   const restart = useCallback(() => {

@@ -28,10 +28,11 @@ function WebBody({ url, content }: { url?: string; content?: string }) {
     return isWebUrl(url) ? <WebFrame url={url.trim()} /> : <View style={styles.fill} testID="web-empty" />;
   }
   return (
-    <ScrollView style={styles.fill}>
+    // The margin a browser gives an HTML page's body, so text does not touch the screen's edges.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
       {content ? <HtmlBody content={content} /> : null}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, body: { padding: 8 } });
