@@ -7,7 +7,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  const { act } = require('@testing-library/react-native');
+  // What the UI thread hands back to JS sets state: in tests it runs in act, as a frame's work would.
+  const runOnJS =
+    (fun: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) =>
+      queueMicrotask(() =>
+        act(() => {
+          fun(...args);
+        }),
+      );
+  return { ...mock, runOnJS, scheduleOnRN: (fun: (...args: unknown[]) => unknown, ...args: unknown[]) => runOnJS(fun)(...args) };
+});
 require('react-native-reanimated').setUpTests();
 
 // Secure storage that keeps what is written, so tests can read a token back.
@@ -93,3 +106,37 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// React Navigation's stack starts a card's animation two animation frames
+// after it mounts; in tests those frames are timers, so the state they set
+// lands after the test's own act(). Run frame callbacks inside act, as the
+// frames of a real screen would be part of what the user sees.
+{
+  const { act } = require('@testing-library/react-native');
+  const requestFrame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    requestFrame((time: number) => act(() => callback(time)));
+}
+
+// Lists lay out their rows on real timers of their own (VirtualizedList's
+// batching), which fire between a test's steps: run such timers in act too,
+// except while the testing library itself waits (it switches act off then).
+{
+  const { act } = require('@testing-library/react-native');
+  const realSetTimeout = global.setTimeout;
+  const inAct = (callback: (...args: unknown[]) => unknown) =>
+    function (this: unknown, ...args: unknown[]) {
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === false) {
+        callback.apply(this, args);
+        return;
+      }
+      act(() => {
+        callback.apply(this, args);
+      });
+    };
+  global.setTimeout = Object.assign(
+    (callback: unknown, ms?: number, ...args: unknown[]) =>
+      typeof callback === 'function' ? realSetTimeout(inAct(callback as (...a: unknown[]) => unknown), ms, ...args) : realSetTimeout(callback as never, ms),
+    realSetTimeout,
+  ) as typeof setTimeout;
+}

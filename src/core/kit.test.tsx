@@ -41,12 +41,17 @@ describe('page scope', () => {
   it('closing the page aborts the request: no toast, the overlay it showed goes, nothing logged as a failure', async () => {
     server.on('user_my', { hang: true });
     const { result, unmount } = renderHook(() => usePageScope(), { wrapper: Providers });
-    const call = result.current.run('load', (signal) =>
-      XRHttpRequest.postRequest('user_my', { params: {}, showLoading: true, signal }),
-    );
+    let call!: Promise<unknown>;
+    act(() => {
+      call = result.current.run('load', (signal) =>
+        XRHttpRequest.postRequest('user_my', { params: {}, showLoading: true, signal }),
+      );
+    });
     expect(loading.isShowing()).toBe(true);
     unmount();
-    expect(await cancelled(call)).toBe(true);
+    await act(async () => {
+      expect(await cancelled(call)).toBe(true);
+    });
     expect(loading.isShowing()).toBe(false);
   });
 

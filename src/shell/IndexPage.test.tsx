@@ -8,6 +8,7 @@ import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { settleFrames } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { IndexPage } from './IndexPage';
 
@@ -63,6 +64,9 @@ beforeEach(() => {
   for (const name of EVENTS) bus.on(name, () => seen.push(name));
   currentIndexModel().subscribe(() => seen.push(`index:${currentIndexModel().currentIndex}`));
 });
+
+// The home tab's lists lay out their rows on a timer after the test's last step.
+afterEach(() => settleFrames(100));
 
 describe('IndexPage tabs', () => {
   it('builds all four pages at once and keeps them when switching', async () => {

@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dataS } from '../core/state/dataSingle';
 import { toast } from '../core/ui/overlay';
-import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
-import { openPage, opened, settle, withRecorders } from './shopTestKit';
+import { fail, ok, type FakeServer } from '../test/fakeServer';
+import { endShopTest, openPage, opened, settle, startShopTest, withRecorders } from './shopTestKit';
 
 let server: FakeServer;
 const screens = withRecorders('GoodsOrderDetail');
@@ -23,17 +21,10 @@ const shownNumber = (i: number) => within(cells()[i]).getByTestId('number-contro
 const allBox = () => screen.getAllByRole('checkbox').at(-1)!;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  server = installFakeServer();
-  dataS.token = 'tok';
+  server = startShopTest();
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 describe('CartListPage', () => {
   it('loads the whole cart once, every line unticked', async () => {

@@ -1,14 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { lifecycle } from '../core/platform/lifecycle';
 import { dispatchSystemBack } from '../core/platform/systemBack';
-import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { loading, toast } from '../core/ui/overlay';
-import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
+import { fail, ok, type FakeReply, type FakeServer } from '../test/fakeServer';
 import { GOODS_PAY_FAILURE_TEXT, GOODS_PAY_TIMEOUT_TEXT } from './goodsPayment';
-import { heardLogin, homes, installAlipay, openPage, settle, shopScreens, stack, type RecordingAlipay } from './shopTestKit';
+import {
+  comeBack,
+  endShopTest,
+  expectPollEndsWhenLeft,
+  heardLogin,
+  homes,
+  installAlipay,
+  openPage,
+  settle,
+  shopScreens,
+  stack,
+  startShopTest,
+  type RecordingAlipay,
+} from './shopTestKit';
 
 let server: FakeServer;
 let alipay: RecordingAlipay;
@@ -24,22 +34,15 @@ async function buyNow() {
 const chooser = () => screen.queryByTestId('pay-chooser');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  server = installFakeServer();
+  server = startShopTest();
   alipay = installAlipay();
-  dataS.token = 'tok';
   server.on('address_list', ok({ data: [address(1, 1), address(2, 0), address(3, 1)] }));
   server.on('goods_submit_order', ok({ order_id: 41 }));
   server.on('cart_submit_order', ok({ good_order_id: 42 }));
   server.on('pay_goodsPay', { text: 'alipay_sdk=order-41' });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 describe('GoodsOrderDetail', () => {
   it('starts with the last default address and totals without rounding', async () => {
@@ -100,12 +103,6 @@ describe('goods payment on the checkout', () => {
     fireEvent.press(screen.getByLabelText('支付宝'));
     await settle();
   }
-
-  const comeBack = () =>
-    act(() => {
-      lifecycle.simulate('background');
-      lifecycle.simulate('active');
-    });
 
   it('prepares the order\'s payment, drops the chooser on the reply and hands the text to Alipay', async () => {
     await payWithAlipay();
@@ -177,13 +174,6 @@ describe('goods payment on the checkout', () => {
   it('ends the overlay and the poll when the page is left during the poll', async () => {
     server.on('pay_query', ok({ status: 0 }));
     await payWithAlipay();
-    comeBack();
-    await settle(1000);
-    expect(loading.isShowing()).toBe(true);
-    act(() => void dispatchSystemBack());
-    await settle(10000);
-    expect(loading.isShowing()).toBe(false);
-    expect(server.sent('pay_query')).toHaveLength(1);
-    expect(stack()).toEqual(['IndexPage']);
+    await expectPollEndsWhenLeft(server);
   });
 });

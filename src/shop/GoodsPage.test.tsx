@@ -1,25 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
-import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
-import { openPage, opened, settle, withRecorders } from './shopTestKit';
+import { fail, ok, type FakeServer } from '../test/fakeServer';
+import { endShopTest, openPage, opened, settle, startShopTest, withRecorders } from './shopTestKit';
 
 let server: FakeServer;
 const screens = withRecorders('GoodsPageDetailPage');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  server = installFakeServer();
+  server = startShopTest({ signedOut: true });
   server.on('banner_list', ok([{ pic: 'http://pics.test/b.jpg' }, {}]));
   server.on('goods_list', ok({ data: [{ id: 1001, cover: '', title: '盘式制动片', price: '157.00' }] }));
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 describe('GoodsPage', () => {
   it.each([

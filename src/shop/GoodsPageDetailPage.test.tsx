@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dataS } from '../core/state/dataSingle';
 import { toast } from '../core/ui/overlay';
 import { flush } from '../test/flush';
-import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
-import { openPage, opened, withRecorders } from './shopTestKit';
+import { ok, type FakeServer } from '../test/fakeServer';
+import { endShopTest, openPage, opened, startShopTest, withRecorders } from './shopTestKit';
 
 let server: FakeServer;
 const screens = withRecorders('GoodsOrderDetail', 'CartListPage');
@@ -28,17 +27,10 @@ async function open(goods: Record<string, unknown>) {
 
 beforeEach(() => {
   // The carousel plays by itself; its timers only run when a test says so.
-  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-  resetApp();
-  server = installFakeServer();
-  dataS.token = 'tok';
+  server = startShopTest({ timers: { doNotFake: ['Date', 'performance'] } });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 describe('GoodsPageDetailPage', () => {
   it.each([

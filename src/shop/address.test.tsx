@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchSystemBack } from '../core/platform/systemBack';
-import { dataS } from '../core/state/dataSingle';
 import { toast } from '../core/ui/overlay';
-import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
-import { openPage, settle, shopScreens } from './shopTestKit';
+import { fail, ok, type FakeServer } from '../test/fakeServer';
+import { endShopTest, openPage, settle, shopScreens, startShopTest } from './shopTestKit';
 
 let server: FakeServer;
 
@@ -13,18 +11,11 @@ const home = { id: 301, cnee: '王建国', mobile: '13800138000', province: '河
 const textOne = { ...home, id: 303, cnee: '刘芳', often: '1' };
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  server = installFakeServer();
-  dataS.token = 'tok';
+  server = startShopTest();
   server.on('address_list', ok({ data: [home, textOne] }));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 describe('AddressManagerPage', () => {
   it('marks only an "often" of the number 1 as the default and hands a tapped row back', async () => {

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { lifecycle } from '../core/platform/lifecycle';
 import { dispatchSystemBack } from '../core/platform/systemBack';
-import { dataS } from '../core/state/dataSingle';
-import { loading, toast } from '../core/ui/overlay';
-import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { resetApp } from '../test/render';
-import { installAlipay, openPage, settle, shopScreens, stack } from './shopTestKit';
+import { toast } from '../core/ui/overlay';
+import { fail, ok, type FakeServer } from '../test/fakeServer';
+import { comeBack, endShopTest, expectPollEndsWhenLeft, installAlipay, openPage, settle, shopScreens, stack, startShopTest } from './shopTestKit';
 
 let server: FakeServer;
 
@@ -20,25 +17,13 @@ const order = (id: number, status: number | undefined, extra: Record<string, unk
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApp();
-  server = installFakeServer();
+  server = startShopTest();
   installAlipay();
-  dataS.token = 'tok';
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endShopTest);
 
 const cards = () => screen.getAllByTestId('order-card');
-const comeBack = () =>
-  act(() => {
-    lifecycle.simulate('background');
-    lifecycle.simulate('active');
-  });
 
 describe('order status on both pages', () => {
   it.each([
@@ -128,14 +113,7 @@ describe('OrderListPage', () => {
     fireEvent.press(within(cards()[0]).getByTestId('order-action'));
     fireEvent.press(screen.getByLabelText('支付宝'));
     await settle();
-    comeBack();
-    await settle(1000);
-    expect(loading.isShowing()).toBe(true);
-    act(() => void dispatchSystemBack());
-    await settle(10000);
-    expect(loading.isShowing()).toBe(false);
-    expect(server.sent('pay_query')).toHaveLength(1);
-    expect(stack()).toEqual(['IndexPage']);
+    await expectPollEndsWhenLeft(server);
   });
 
   it('reloads after a detail confirmed receipt, not after a plain back', async () => {

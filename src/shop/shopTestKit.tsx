@@ -7,10 +7,15 @@ import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { navigationRef, pop, push } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { setAlipay, type AlipayBridge, type AlipayResult } from '../core/platform/alipay';
+import { lifecycle } from '../core/platform/lifecycle';
+import { dispatchSystemBack } from '../core/platform/systemBack';
+import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
+import { loading } from '../core/ui/overlay';
+import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
-import { renderNavigator } from '../test/render';
+import { renderNavigator, resetApp } from '../test/render';
 import { AddressEditPage } from './AddressEditPage';
 import { AddressManagerPage } from './AddressManagerPage';
 import { CartListPage } from './CartListPage';
@@ -124,4 +129,38 @@ export function installAlipay(): RecordingAlipay {
   const bridge = new RecordingAlipay();
   setAlipay(bridge);
   return bridge;
+}
+
+/** A shop test's start: fake timers, a fresh app and fake server, and (unless `signedOut`) a logged-in user. */
+export function startShopTest({ signedOut = false, timers }: { signedOut?: boolean; timers?: Parameters<typeof jest.useFakeTimers>[0] } = {}): FakeServer {
+  jest.useFakeTimers(timers);
+  resetApp();
+  const server = installFakeServer();
+  if (!signedOut) dataS.token = 'tok';
+  return server;
+}
+
+export function endShopTest(): void {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+}
+
+/** The app goes to the background and comes back, as on the return from the payment app. */
+export const comeBack = () =>
+  act(() => {
+    lifecycle.simulate('background');
+    lifecycle.simulate('active');
+  });
+
+/** Back from the payment app, the system back while the status is polled ends the overlay and the poll. */
+export async function expectPollEndsWhenLeft(server: FakeServer): Promise<void> {
+  comeBack();
+  await settle(1000);
+  expect(loading.isShowing()).toBe(true);
+  act(() => void dispatchSystemBack());
+  await settle(10000);
+  expect(loading.isShowing()).toBe(false);
+  expect(server.sent('pay_query')).toHaveLength(1);
+  expect(stack()).toEqual(['IndexPage']);
 }

@@ -26,3 +26,10 @@ export async function advance(ms = 0): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** Lets real timers, animation frames and their microtasks run out inside act (page transitions, galleries). */
+export async function settleFrames(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
 import { currentRouteName, push } from '../core/navigation/navigation';
+import { settleFrames } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { FillImage, fillImageOptions } from './FillImage';
 
@@ -17,6 +18,7 @@ async function openGallery(imageUrls: string[], initialIndex: number) {
   await act(async () => {
     result = push('FillImage', { imageUrls, initialIndex });
   });
+  await settleFrames();
   return { result };
 }
 
@@ -25,6 +27,7 @@ const activeUri = () => screen.getByTestId('fill-image-active').props.source.uri
 
 describe('FillImage', () => {
   beforeEach(resetApp);
+  afterEach(() => settleFrames());
 
   it.each`
     initialIndex | shown

@@ -22,15 +22,11 @@ let kit: Kit;
 const unbound: FakeReply = { envelope: { error_code: 1028, error_msg: '请先绑定手机号', data: null } };
 
 beforeEach(() => {
-  jest.useFakeTimers();
   kit = setUpKit();
   dataS.hidLog = false;
   kit.server.on('mobile_accredit', unbound);
 });
-afterEach(() => {
-  tearDownKit();
-  jest.useRealTimers();
-});
+afterEach(tearDownKit);
 
 /** A QQ account without a bound number leads from the login page to the binding page. */
 async function openBind() {

@@ -14,6 +14,7 @@ import {
   fakeWechatApi,
   fill,
   LOGIN_BUTTON,
+  logInWith,
   loginPageShown,
   MOBILE,
   openLogin,
@@ -27,13 +28,9 @@ import {
 let kit: Kit;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   kit = setUpKit();
 });
-afterEach(() => {
-  tearDownKit();
-  jest.useRealTimers();
-});
+afterEach(tearDownKit);
 
 const smsLabel = () => top('sms-button');
 
@@ -123,10 +120,7 @@ describe('login button', () => {
   ])('sends mobile, code and $name, in that order', async ({ id, sent }) => {
     jest.spyOn(kit.pushService, 'getRegistrationID').mockImplementation(() => (id instanceof Error ? Promise.reject(id) : Promise.resolve(id)));
     kit.server.on('mobile_newLogin', ok({ token: 'tok-1' }));
-    await openLogin();
-    fill(MOBILE, '7');
-    fireEvent.press(screen.getByText(LOGIN_BUTTON));
-    await settle();
+    await logInWith(MOBILE, '7');
     const body = kit.server.last('mobile_newLogin')?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['mobile', 'code', 'jpush_id']);
     expect(body).toEqual({ mobile: MOBILE, code: '7', jpush_id: sent });
@@ -134,10 +128,7 @@ describe('login button', () => {
 
   it('keeps the token, emits "login" before the gate continues, and closes with the token', async () => {
     kit.server.on('mobile_newLogin', ok({ token: 'secret-tok-9', nickname: '张师傅' }));
-    await openLogin();
-    fill(MOBILE, '1234');
-    fireEvent.press(screen.getByText(LOGIN_BUTTON));
-    await settle();
+    await logInWith(MOBILE, '1234');
     expect(kit.events).toEqual(['login', 'callback:secret-tok-9']);
     expect(dataS.token).toBe('secret-tok-9');
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe('secret-tok-9');
@@ -148,10 +139,7 @@ describe('login button', () => {
   it('still logs in when the secure storage write fails, and logs the failure', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
     kit.server.on('mobile_newLogin', ok({ token: 'tok-2' }));
-    await openLogin();
-    fill(MOBILE, '1234');
-    fireEvent.press(screen.getByText(LOGIN_BUTTON));
-    await settle();
+    await logInWith(MOBILE, '1234');
     expect(kit.events).toEqual(['login', 'callback:tok-2']);
     expect(kit.logs).toContain('LoginMobilePage_errorkeystore full');
   });
@@ -166,10 +154,7 @@ describe('login button', () => {
     { name: 'a silent 1012 with data', reply: { envelope: { error_code: 1012, error_msg: '', data: {} } } },
   ])('logs $name and stays on the page without a token', async ({ reply }) => {
     kit.server.on('mobile_newLogin', reply);
-    await openLogin();
-    fill(MOBILE, '1234');
-    fireEvent.press(screen.getByText(LOGIN_BUTTON));
-    await settle();
+    await logInWith(MOBILE, '1234');
     expect(kit.logs.filter((line) => line.startsWith('LoginMobilePage_error'))).toHaveLength(1);
     expect(loginPageShown()).toBe(true);
     expect(top('mobile-input').props.value).toBe(MOBILE);
@@ -242,10 +227,7 @@ describe('a build without the outside services', () => {
   it('sends "nodata" for the push id of a build without push', async () => {
     setPush(new PushUnavailable());
     kit.server.on('mobile_newLogin', ok({ token: 'tok-1' }));
-    await openLogin();
-    fill(MOBILE, '7');
-    fireEvent.press(screen.getByText(LOGIN_BUTTON));
-    await settle();
+    await logInWith(MOBILE, '7');
     expect(kit.server.last('mobile_newLogin')?.body).toEqual({ mobile: MOBILE, code: '7', jpush_id: 'nodata' });
   });
 });

@@ -61,8 +61,9 @@ const screens: Partial<ScreenTable> = {
   WebviewPage: { component: WebviewStub },
 };
 
-/** Fresh app state, stand-ins and captures; call in beforeEach after jest.useFakeTimers(). */
+/** Fake timers, fresh app state, stand-ins and captures; call in beforeEach. */
 export function setUpKit(): Kit {
+  jest.useFakeTimers();
   resetApp();
   (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
   const pushService = new PushStandIn();
@@ -82,6 +83,7 @@ export function tearDownKit(): void {
   kit.toasts.mockRestore();
   fetchSpy?.mockRestore();
   fetchSpy = null;
+  jest.useRealTimers();
 }
 
 /** Lets replies, stand-in answers and timers that are due run. */
@@ -139,6 +141,14 @@ export function fakeWechatApi(replies: { '/sns/oauth2/access_token'?: WebReply; 
 export function fill(mobile: string, code: string): void {
   fireEvent.changeText(top('mobile-input'), mobile);
   fireEvent.changeText(top('code-input'), code);
+}
+
+/** Opens the login page, fills the number and the code, taps the login button and lets the reply in. */
+export async function logInWith(mobile: string, code: string): Promise<void> {
+  await openLogin();
+  fill(mobile, code);
+  fireEvent.press(screen.getByText(LOGIN_BUTTON));
+  await settle();
 }
 
 export const loginPageShown = (): boolean => screen.queryByText(LOGIN_BUTTON) !== null;
