@@ -46,11 +46,18 @@ const screens: Partial<ScreenTable> = {
   LoginPage: { component: () => <AppText>login page</AppText> },
 };
 
+/** Replies, then the list's and the navigator's own timers (batched drawing, transitions). */
+async function settle() {
+  await flush();
+  for (let i = 0; i < 3; i += 1) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+}
+
 async function open() {
   renderNavigator(screens, 'IndexPage');
   fireEvent.press(screen.getByText('open'));
   await screen.findByText('文章详情');
   await flush(5);
+  await settle();
 }
 
 const list = () => screen.UNSAFE_getAllByType(FlatList).find((f) => f.props.ListHeaderComponent)!;
@@ -58,7 +65,7 @@ async function loadMore() {
   await act(async () => {
     list().props.onEndReached();
   });
-  await flush();
+  await settle();
 }
 
 /** Waits out the sheet's slide (real timers). */
@@ -130,7 +137,7 @@ describe('CirclePageDetail', () => {
     server.on('circle_note_like', ok({ is_like: isLike }));
     await open();
     fireEvent.press(screen.getByTestId('detail-like'));
-    await flush(6);
+    await settle();
     expect(server.last('circle_note_like')?.body).toEqual({ note_id: 120, token: 'tk' });
     expect(within(screen.getByTestId('like-badge')).getByText(shown)).toBeTruthy();
   });
@@ -140,7 +147,7 @@ describe('CirclePageDetail', () => {
     await open();
     fireEvent.press(screen.getByTestId('detail-like'));
     expect(await screen.findByText('login page')).toBeTruthy();
-    await flush();
+    await settle();
     expect(server.sent('circle_note_like')).toHaveLength(0);
   });
 
@@ -149,7 +156,7 @@ describe('CirclePageDetail', () => {
     server.on('circle_note_like', fail(500, '服务繁忙'));
     await open();
     fireEvent.press(screen.getByTestId('detail-like'));
-    await flush();
+    await settle();
     expect(log.some((line) => line.startsWith('请求失败'))).toBe(true);
     expect(within(screen.getByTestId('like-badge')).getByText('5')).toBeTruthy();
   });
@@ -204,7 +211,7 @@ describe('CirclePageDetail', () => {
     // Pages left open by earlier tests settle as the navigator starts.
     results.length = 0;
     fireEvent.press(screen.getByLabelText('返回'));
-    await flush();
+    await settle();
     expect(results).toEqual([expect.objectContaining({ id: 120, is_like: 0, like_count: 5 })]);
 
     fireEvent.press(screen.getByText('open'));
@@ -213,7 +220,7 @@ describe('CirclePageDetail', () => {
     act(() => {
       dispatchSystemBack();
     });
-    await flush();
+    await settle();
     expect(results).toHaveLength(2);
     expect(results[1]).toBeUndefined();
   });
