@@ -99,6 +99,17 @@ describe('freight lists', () => {
     expect(screen.getByTestId('list-no-more')).toBeTruthy();
   });
 
+  it('a later page without posts ends the list with "no more" even before the last page', async () => {
+    server.sequence('resources_index', pageOf(1, 5, [post(1)]), pageOf(2, 5, []));
+    await show(2);
+    await act(async () => fireEvent(list(2), 'endReached'));
+    await flush();
+    expect(screen.getByTestId('list-no-more')).toBeTruthy();
+    fireEvent(list(2), 'endReached');
+    act(() => jest.advanceTimersByTime(800));
+    expect(sentPages()).toEqual([1, 2]);
+  });
+
   it('drops the reply of an older refresh, so rows never double', async () => {
     server.sequence('resources_index', { hang: true }, pageOf(1, 1, [post(1), post(2)]));
     renZheng = jest.fn();

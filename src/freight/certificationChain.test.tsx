@@ -116,8 +116,8 @@ describe('identity form', () => {
     expect(screen.getByText('web:免责声明:&lt;p&gt;条款&lt;/p&gt;')).toBeTruthy();
   });
 
-  it('sends name and number as typed and opens the video step with the live code', async () => {
-    server.on('user-auth_autonym', ok({ live_code: '4821' }));
+  it.each([{ code: '4821' }, { code: 4821 }])('sends name and number as typed and opens the video step with the live code $code', async ({ code }) => {
+    server.on('user-auth_autonym', ok({ live_code: code }));
     await openAt(() => void push('MatchCertificationPage'));
     fill(' 王建国', '11010119900307851X');
     fireEvent.press(screen.getByRole('checkbox'));

@@ -61,9 +61,13 @@ function readPage(reply: Envelope, key: EndpointKey): FreightPage {
   return { rows: mapList(data, 'data'), currentPage: current, lastPage: num(data, 'last_page') };
 }
 
-/** The freight paging rule, for `usePagedList`: the end is reached when "current_page" is at least "last_page". */
+/**
+ * The freight paging rule, for `usePagedList`: the end is reached when "current_page" is at least "last_page",
+ * or when a later page brings no posts (the list ends there with "no more").
+ */
 export function freightPage(page: FreightPage): { rows: FreightRecord[]; hasMore: boolean } {
-  return { rows: page.rows, hasMore: page.currentPage < page.lastPage };
+  const emptyLaterPage = page.currentPage > 1 && page.rows.length === 0;
+  return { rows: page.rows, hasMore: page.currentPage < page.lastPage && !emptyLaterPage };
 }
 
 export type RoutePlaces = { start: string | null; end: string | null };
@@ -106,7 +110,8 @@ export async function getContent(contentId: number): Promise<ContentPage> {
 export async function requestAutonym(name: string, idNumber: string): Promise<string> {
   const reply = await post('user-auth_autonym', withToken({ name, id_number: idNumber }), { showLoading: true });
   const code = isMap(reply.data) ? reply.data.live_code : undefined;
-  // The video page reads the code aloud: without a text code it cannot open.
+  // A code of digits may come as a number; without any code the video page cannot open.
+  if (typeof code === 'number' && Number.isInteger(code) && code >= 0) return String(code);
   if (typeof code !== 'string') throw new ReplyShapeError('user-auth_autonym: no live_code text');
   return code;
 }
