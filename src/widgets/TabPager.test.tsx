@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
 import { AppText } from '../core/ui/AppText';
 import { renderWithProviders } from '../test/render';
 import { TabPager } from './TabPager';
@@ -80,5 +82,28 @@ describe('TabPager', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 290, y: 0 } } });
     expect(onIndexChange).not.toHaveBeenCalled();
     expect(selected()[0]).toBe(true);
+  });
+
+  it('pages by whole pages from the start and never draws a page of no width', async () => {
+    renderWithProviders(
+      <TabPager tabs={['牵引车', '挂车']}>
+        {[<AppText key="a">第一页</AppText>, <AppText key="b">第二页</AppText>]}
+      </TabPager>,
+    );
+    const pager = screen.getByTestId('tab-pager');
+    const pageWidth = () => {
+      // The nearest view around the first page that is given a width.
+      for (let node = screen.getByText('第一页').parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+        if (style && 'width' in style) return style.width;
+      }
+      return undefined;
+    };
+    // Turning paging on later would wrap (and so remount and reload) every page in a browser.
+    expect(pager.props.pagingEnabled).toBe(true);
+    expect(pageWidth()).toBeGreaterThan(0);
+    fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 600, x: 0, y: 0 } } });
+    expect(screen.getByTestId('tab-pager').props.pagingEnabled).toBe(true);
+    expect(pageWidth()).toBe(300);
   });
 });

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
@@ -58,6 +59,7 @@ export function TabPager({
   const [index, setIndex] = useState(initialIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const [width, setWidth] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
   // A scrollable tab row follows the shown tab, so a swipe never leaves it out of sight.
@@ -162,9 +164,8 @@ export function TabPager({
         <ScrollView
           ref={scroller}
           horizontal
-          // Snapping starts once the pages have their width: a browser snapped to pages of no
-          // width keeps its snap target when they grow, which can be another page than the first.
-          pagingEnabled={width > 0}
+          // Always on: on web turning it on wraps every page anew, which remounts (and reloads) them.
+          pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
@@ -172,7 +173,9 @@ export function TabPager({
           style={styles.pages}
         >
           {children.map((child, i) => (
-            <View key={i} style={[styles.page, { width: width || undefined }]}>
+            // Pages are never of no width: a browser snapped to pages of no width keeps its snap
+            // target when they grow, which can be another page than the first.
+            <View key={i} style={[styles.page, { width: width || windowWidth }]}>
               {!lazy || visited.has(i) ? child : null}
             </View>
           ))}
