@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useRoute } from '@react-navigation/native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { setLogSink } from '../core/log';
 import { push } from '../core/navigation/navigation';
@@ -90,6 +90,24 @@ afterEach(async () => {
   });
   jest.useRealTimers();
   setLogSink(null);
+});
+
+describe('picture cells', () => {
+  // On the web an asset picture without a width and height keeps the asset's own size.
+  const sized = (testId: string) =>
+    screen.getAllByTestId(testId).map((node) => {
+      const { width, height } = StyleSheet.flatten(node.props.style) as { width?: unknown; height?: unknown };
+      return { width, height };
+    });
+
+  it.each([
+    ['PushFrontImagePage', 'picture-placeholder', 3],
+    ['PushFrontImagePage', 'picture-add-mark', 3],
+    ['PushBodyworkImagePage', 'picture-add-mark', 1],
+  ] as const)('%s: every %s fills its cell', async (target, testId, count) => {
+    await openStepTwo(target);
+    expect(sized(testId)).toEqual(Array(count).fill({ width: '100%', height: '100%' }));
+  });
 });
 
 describe('PushFrontImagePage', () => {

@@ -47,14 +47,15 @@ function ImageCell({ size, image, placeholder, onAdd, onRemove }: CellProps) {
   return (
     <View style={{ width: size, height: size }} testID={image ? 'picture-cell' : 'picture-add'}>
       <Pressable style={styles.inset} onPress={image ? undefined : onAdd} disabled={!!image} role="button" aria-label={image ? '图片' : '添加图片'}>
-        {placeholder ? <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        {placeholder ? <Image source={placeholder} style={styles.fill} resizeMode="cover" testID="picture-placeholder" /> : null}
         {image ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="picture-image" />
+          <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" testID="picture-image" />
         ) : (
           <Image
             source={images[placeholder ? 'images/home/添加图透明.png' : 'images/home/添加图.png']}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             resizeMode={placeholder ? 'cover' : 'contain'}
+            testID="picture-add-mark"
           />
         )}
       </Pressable>
@@ -155,6 +156,8 @@ const styles = StyleSheet.create({
   caption: { paddingHorizontal: 15, paddingVertical: 10 },
   slots: { flexDirection: 'row', paddingHorizontal: 10 },
   row: { paddingHorizontal: 15 },
+  // Sized explicitly: on the web an asset picture otherwise keeps the asset's own size.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   inset: { position: 'absolute', left: 6, top: 6, right: 6, bottom: 6, overflow: 'hidden' },
   remove: {
     position: 'absolute',

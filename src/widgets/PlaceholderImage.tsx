@@ -33,12 +33,12 @@ export function PlaceholderImage({
   const showPicture = uri !== '' && failedUri !== uri;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+      <Image source={placeholder} style={styles.fill} resizeMode={resizeMode} testID={testID ? `${testID}-placeholder` : undefined} />
       {showPicture ? (
         <Animated.Image
           key={uri}
           source={{ uri }}
-          style={[StyleSheet.absoluteFill, { opacity: shown }]}
+          style={[styles.fill, { opacity: shown }]}
           resizeMode={resizeMode}
           onLoad={onLoad}
           onError={() => setFailedUri(uri)}
@@ -51,4 +51,6 @@ export function PlaceholderImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // Sized explicitly: on the web an asset picture otherwise keeps the asset's own size.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
