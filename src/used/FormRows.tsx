@@ -17,6 +17,7 @@ import { AppText, AppTextInput } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { colors } from '../core/ui/theme';
 import { formatNumberText } from '../widgets/numberTextInputFormatter';
+import { dismissKeyboardOutsideFields } from '../widgets/DismissKeyboard';
 
 export type InputKind = 'text' | 'decimal' | 'number' | 'phone';
 
@@ -133,7 +134,7 @@ export function FormScreen({ rows, onNext }: { rows: ReactElement[]; onNext: () 
   return (
     <Screen title="发布车辆" background={colors.white}>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} onPress={dismissKeyboardOutsideFields}>
           {rows.map((row, index) => (
             <View key={row.key ?? index}>
               {row}
