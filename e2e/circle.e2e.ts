@@ -56,7 +56,7 @@ test('the circle: categories, paging, likes, a post with a comment, and the like
 
   await page.getByTestId('comment-box').click();
   await page.getByTestId('comment-field').fill('路上注意安全');
-  await page.getByText('发送', { exact: true }).click();
+  await page.getByTestId('comment-field').press('Enter');
   const [sent] = await waitForRequests('circle_note_commend_add');
   assert.deepEqual(sent.body, { token: 'e2e-token-user-1', note_id: 102, content: '路上注意安全' });
   await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });

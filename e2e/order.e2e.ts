@@ -28,6 +28,13 @@ test('a trailer is configured, ordered and its deposit paid with Alipay; the rec
   const tabs = page.getByRole('tab');
   const groups = await tabs.count();
   assert.ok(groups > 1);
+  // The shown group's label, picture included, ends before the next label begins.
+  const [shownRight, nextLeft] = await page.evaluate(() => {
+    const [first, second] = [...document.querySelectorAll('[data-testid="config-tabs"] [role="tab"]')];
+    const right = Math.max(...[first, ...first.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right));
+    return [right, second.getBoundingClientRect().left];
+  });
+  assert.ok(shownRight <= nextLeft + 0.5, `label 1 ends at ${shownRight}, label 2 begins at ${nextLeft}`);
   for (let i = 0; i < groups; i += 1) {
     await tabs.nth(i).click();
     await page.waitForTimeout(400);

@@ -17,6 +17,8 @@ import { GetUser } from './model/GetUser';
 import { localTimeText } from './relativeTime';
 
 export const SHEET_SLIDE_MS = 300;
+// Browsers send a many-line field's Enter only with the older flag (react-native-web reads no submitBehavior).
+const WEB_ENTER_SENDS = (Platform.OS === 'web' ? { blurOnSubmit: true } : {}) as object;
 // Fast-out, slow-in.
 const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
@@ -106,6 +108,7 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
             numberOfLines={10}
             returnKeyType="send"
             submitBehavior="submit"
+            {...WEB_ENTER_SENDS}
             onSubmitEditing={() => void sendComment.run()}
             style={styles.field}
             testID="comment-field"
