@@ -12,7 +12,13 @@ const PICTURE = path.join(__dirname, '..', 'server', 'static', 'post-1.jpg');
 async function openFreightTab(page: Page): Promise<void> {
   const tab = page.getByRole('tab', { name: '货源' });
   await tab.waitFor({ state: 'visible', timeout: 30_000 });
-  await tab.click();
+  // On a cold first load a tap can land before the tab bar answers taps: tap until the tab is selected.
+  const selected = page.getByRole('tab', { name: '货源', selected: true });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await tab.click();
+    if (await selected.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
+  }
+  await selected.waitFor({ timeout: 5_000 });
 }
 
 type Body = Record<string, unknown>;

@@ -189,3 +189,77 @@ test('my listings: tabs by tap and swipe, paging, delete by long press', async (
   await page.getByRole('tab', { name: '牵引车', selected: true }).waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('used market: publish a tractor unit, pictures in their slots', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage });
+  await page.getByText('二手货车', { exact: true }).click({ timeout: 20_000 });
+  await page.getByTestId('listing-row').first().waitFor();
+  // Page 1 once, although the empty list reaches its end while it loads.
+  assert.equal((await server.requests('usedcar_keyword')).length, 1);
+  await page.getByRole('button', { name: '发布' }).last().click();
+  await page.getByText('发布车辆').waitFor();
+
+  const pick = async (label: string) => {
+    await page.getByLabel(label).click();
+    await page.getByTestId('list-picker').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+  };
+  const date = async (label: string, day: string) => {
+    await page.getByLabel(label).click();
+    await page.getByTestId('date-picker-input').fill(day);
+    await page.getByText('确定', { exact: true }).click();
+  };
+  await page.getByLabel('车辆名称：').fill('2019年 解放J6P 牵引车');
+  await pick('品牌车系：');
+  await pick('驱动形式：');
+  await pick('发动机品牌：');
+  await page.getByLabel('马力：').fill('460');
+  await pick('燃料类型：');
+  await pick('变速箱：');
+  await page.getByLabel('前进档位：').fill('12');
+  await pick('国产/进口：');
+  await page.getByLabel('表显里程：').fill('35.5');
+  await date('交强险到期时间：', '2027-03-01');
+  await date('年检到期时间：', '2027-06-01');
+  await pick('是否可过户：');
+  await pick('是否可提档：');
+  await page.getByRole('checkbox', { name: '急售' }).click();
+  await page.getByRole('checkbox', { name: '可提供挂靠' }).click();
+  await pick('车辆颜色：');
+  await page.getByLabel('车辆价格：').fill('18.8');
+  await date('首次上牌时间：', '2019-04-02');
+  await page.getByLabel('所在地：').click();
+  await page.getByTestId('area-picker').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await pick('排放标准：');
+  await page.getByLabel('联系人姓名：').fill('李师傅');
+  await page.getByLabel('联系人电话：').fill('13900139000');
+  await page.getByText('下一步').click();
+
+  await page.getByText('车辆图片').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('添加图片').nth(1).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'server', 'static', 'trailer-2.jpg'));
+  await page.getByTestId('picture-image').waitFor();
+  await page.getByTestId('rich-edit-text').first().fill('一手车，原版原漆');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'used-tractor-pictures');
+  await page.getByRole('button', { name: '发布' }).last().click();
+  const [added] = await waitForRequests('usedcar_add');
+  const body = added.body as Record<string, unknown>;
+  assert.deepEqual(
+    [body.qy_brand, body.qy_series, body.qy_fuel_type, body.qy_is_transfer, body.qy_optional, body.plate_time, body.type],
+    ['其他', '其他', 1, 0, '3,1', '2019', 2],
+  );
+  const pics = body.pic as (string | null)[];
+  assert.equal(pics.length, 3);
+  assert.equal(pics[0], null);
+  assert.match(String(pics[1]), /\/uploads\/.+trailer-2\.jpg$/);
+  assert.equal(pics[2], null);
+  await page.getByText('发布成功！').waitFor();
+  await page.getByRole('heading', { name: '二手牵引车' }).waitFor();
+  assert.equal((await server.requests('usedcar_keyword')).length, 1);
+  assert.deepEqual(errors, []);
+});

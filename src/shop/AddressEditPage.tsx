@@ -84,11 +84,12 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
         toast.show('请填写完整再保存', bottom);
         return;
       }
+      // A reply after the page was left must not close the page beneath it.
       if (record) {
-        await updateAddress(record.id, fields);
+        await scope.guard(() => updateAddress(record.id, fields));
         toast.show('修改地址成功', bottom);
       } else {
-        await addAddress(fields);
+        await scope.guard(() => addAddress(fields));
         toast.show('添加地址成功', bottom);
       }
       pop();
@@ -99,7 +100,7 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   const remove = useSubmit(
     async () => {
       if (!record) return;
-      await deleteAddress(record.id);
+      await scope.guard(() => deleteAddress(record.id));
       toast.show('删除地址成功', bottom);
       pop();
     },

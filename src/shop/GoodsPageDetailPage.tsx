@@ -12,7 +12,7 @@ import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { push } from '../core/navigation/navigation';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { AppText } from '../core/ui/AppText';
-import { images } from '../core/ui/images';
+import { images, type ImageName } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -30,6 +30,20 @@ const LOAD_TAG = 'InfomationListViewPage_error';
 const ICON_GREY = '#8A8A8A';
 
 const allow = () => true;
+
+/** A grey picture and caption on the bottom bar. */
+function BarIcon({ text, picture, onPress }: { text: string; picture: ImageName; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.iconButton}>
+      <IconText
+        text={text}
+        icon={<Image source={images[picture]} style={styles.icon} tintColor={ICON_GREY} />}
+        iconPadding={{ right: 8 }}
+        textStyle={styles.iconText}
+      />
+    </Pressable>
+  );
+}
 
 export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'>) {
   const cardId = route.params.id;
@@ -124,22 +138,8 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <View style={{ height: barSpace }} />
         </ScrollView>
         <ShopBottomBar>
-          <Pressable onPress={chat} accessibilityRole="button" style={styles.iconButton}>
-            <IconText
-              text="客服"
-              icon={<Image source={images['images/home/客服.png']} style={styles.icon} tintColor={ICON_GREY} />}
-              iconPadding={{ right: 8 }}
-              textStyle={styles.iconText}
-            />
-          </Pressable>
-          <Pressable onPress={openCart} accessibilityRole="button" style={styles.iconButton}>
-            <IconText
-              text="购物车"
-              icon={<Image source={images['images/home/购物车.png']} style={styles.icon} tintColor={ICON_GREY} />}
-              iconPadding={{ right: 8 }}
-              textStyle={styles.iconText}
-            />
-          </Pressable>
+          <BarIcon text="客服" picture="images/home/客服.png" onPress={chat} />
+          <BarIcon text="购物车" picture="images/home/购物车.png" onPress={openCart} />
           <View style={styles.grow} />
           <View style={styles.pill}>
             <Pressable onPress={addToCart} disabled={add.busy} accessibilityRole="button" style={styles.pillButton}>

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { toast } from '../core/ui/overlay';
 import { fail, ok, type FakeServer } from '../test/fakeServer';
-import { endShopTest, openPage, settle, shopScreens, startShopTest } from './shopTestKit';
+import { deferred } from '../test/flush';
+import * as shopApi from './shopApi';
+import { endShopTest, openPage, settle, shopScreens, stack, startShopTest } from './shopTestKit';
 
 let server: FakeServer;
 
@@ -122,5 +124,24 @@ describe('AddressEditPage', () => {
     expect(server.last('address_delete')?.rawBody).toBe('{"token":"tok","address_id":301}');
     expect(show).toHaveBeenCalledWith('删除地址成功', { position: 'bottom' });
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['保存', 'updateAddress', '修改地址成功'],
+    ['删除', 'deleteAddress', '删除地址成功'],
+  ] as const)('leaves the list open when the reply of %s comes after the editor was left', async (button, call, text) => {
+    const reply = deferred<void>();
+    jest.spyOn(shopApi, call).mockReturnValue(reply.promise);
+    const show = jest.spyOn(toast, 'show');
+    await openPage(shopScreens, 'AddressManagerPage');
+    fireEvent.press(screen.getAllByText('编辑')[0]);
+    await settle();
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await settle();
+    reply.resolve();
+    await settle();
+    expect(stack()).toEqual(['IndexPage', 'AddressManagerPage']);
+    expect(show).not.toHaveBeenCalledWith(text, expect.anything());
   });
 });

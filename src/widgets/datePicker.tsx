@@ -25,7 +25,7 @@ function CalendarSheet({ options, close }: { options: DatePickerOptions; close: 
         locale="zh-CN"
         minimumDate={options.minimumDate}
         maximumDate={options.maximumDate}
-        onChange={(_event, date) => date && setDay(date)}
+        onValueChange={(_event, date) => setDay(date)}
       />
     </PickerSheet>
   );
@@ -40,7 +40,8 @@ export function pickDate(options: DatePickerOptions): Promise<Date | undefined> 
         mode: 'date',
         minimumDate: options.minimumDate,
         maximumDate: options.maximumDate,
-        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+        onValueChange: (_event, date) => resolve(date),
+        onDismiss: () => resolve(undefined),
       });
     });
   }
