@@ -14,11 +14,14 @@ jest.mock('react-native-worklets', () => {
   const runOnJS =
     (fun: (...args: unknown[]) => unknown) =>
     (...args: unknown[]) =>
-      queueMicrotask(() =>
-        act(() => {
-          fun(...args);
-        }),
-      );
+      queueMicrotask(() => {
+        const internals = require('react').__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+        if (internals?.actQueue) fun(...args);
+        else
+          act(() => {
+            fun(...args);
+          });
+      });
   return { ...mock, runOnJS, scheduleOnRN: (fun: (...args: unknown[]) => unknown, ...args: unknown[]) => runOnJS(fun)(...args) };
 });
 require('react-native-reanimated').setUpTests();
@@ -111,32 +114,35 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 // after it mounts; in tests those frames are timers, so the state they set
 // lands after the test's own act(). Run frame callbacks inside act, as the
 // frames of a real screen would be part of what the user sees.
-{
+/** Runs `work` in act unless it already runs inside one (or the testing library waits with act off). */
+function inActScope(work: () => void): void {
   const { act } = require('@testing-library/react-native');
+  const internals = require('react').__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  const actOff = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === false;
+  if (actOff || internals?.actQueue || typeof act !== 'function') {
+    work();
+    return;
+  }
+  act(() => {
+    work();
+  });
+}
+
+{
   const requestFrame = global.requestAnimationFrame;
   global.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    requestFrame((time: number) => act(() => callback(time)));
+    requestFrame((time: number) => inActScope(() => callback(time)));
 }
 
 // Lists lay out their rows on real timers of their own (VirtualizedList's
-// batching), which fire between a test's steps: run such timers in act too,
-// except while the testing library itself waits (it switches act off then).
+// batching), which fire between a test's steps: run such timers in act too.
 {
-  const { act } = require('@testing-library/react-native');
   const realSetTimeout = global.setTimeout;
-  const inAct = (callback: (...args: unknown[]) => unknown) =>
-    function (this: unknown, ...args: unknown[]) {
-      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === false) {
-        callback.apply(this, args);
-        return;
-      }
-      act(() => {
-        callback.apply(this, args);
-      });
-    };
   global.setTimeout = Object.assign(
     (callback: unknown, ms?: number, ...args: unknown[]) =>
-      typeof callback === 'function' ? realSetTimeout(inAct(callback as (...a: unknown[]) => unknown), ms, ...args) : realSetTimeout(callback as never, ms),
+      typeof callback === 'function'
+        ? realSetTimeout(() => inActScope(() => (callback as (...a: unknown[]) => void)(...args)), ms)
+        : realSetTimeout(callback as never, ms),
     realSetTimeout,
   ) as typeof setTimeout;
 }
