@@ -138,11 +138,13 @@ function inActScope(work: () => void): void {
 // batching), which fire between a test's steps: run such timers in act too.
 {
   const realSetTimeout = global.setTimeout;
-  global.setTimeout = Object.assign(
-    (callback: unknown, ms?: number, ...args: unknown[]) =>
+  global.setTimeout = Object.assign((callback: unknown, ms?: number, ...args: unknown[]) => {
+    const handle =
       typeof callback === 'function'
         ? realSetTimeout(() => inActScope(() => (callback as (...a: unknown[]) => void)(...args)), ms)
-        : realSetTimeout(callback as never, ms),
-    realSetTimeout,
-  ) as typeof setTimeout;
+        : realSetTimeout(callback as never, ms);
+    // A timer still pending when a test file ends (a toast, a poll) must not keep its worker alive.
+    (handle as { unref?: () => void }).unref?.();
+    return handle;
+  }, realSetTimeout) as typeof setTimeout;
 }
