@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setAlipay, type AlipayBridge, type AlipayResult } from '../core/platform/alipay';
+import { setAlipay } from '../core/platform/alipay';
+import { RecordingAlipay } from '../test/recordingAlipay';
 import { WechatStandIn, setWechat } from '../core/platform/wechat';
 import * as navigation from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
@@ -8,16 +9,6 @@ import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MacthPage } from './MacthPage';
-
-class RecordingAlipay implements AlipayBridge {
-  orders: string[] = [];
-  result: AlipayResult = { resultStatus: '9000' };
-  async setIosUrlScheme(): Promise<void> {}
-  async pay(orderText: string): Promise<AlipayResult> {
-    this.orders.push(orderText);
-    return this.result;
-  }
-}
 
 const WECHAT_BODY = {
   appid: 'wx-app',

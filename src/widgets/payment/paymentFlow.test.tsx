@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { setLogSink } from '../../core/log';
-import { AlipayUnavailable, setAlipay, type AlipayBridge, type AlipayResult } from '../../core/platform/alipay';
+import { AlipayUnavailable, setAlipay } from '../../core/platform/alipay';
+import { RecordingAlipay } from '../../test/recordingAlipay';
 import { lifecycle } from '../../core/platform/lifecycle';
 import { WechatStandIn, WechatUnavailable, setWechat, type WechatPayRequest } from '../../core/platform/wechat';
 import { dataS } from '../../core/state/dataSingle';
@@ -12,16 +13,6 @@ import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '..
 import { renderWithProviders, resetApp } from '../../test/render';
 import { PAY_WECHAT, wechatPayRequest, type PaymentOptions, type PollOutcome } from './paymentFlow';
 import { usePaymentFlow } from './usePaymentFlow';
-
-class RecordingAlipay implements AlipayBridge {
-  orders: string[] = [];
-  result: AlipayResult = { resultStatus: '9000' };
-  async setIosUrlScheme(): Promise<void> {}
-  async pay(orderText: string): Promise<AlipayResult> {
-    this.orders.push(orderText);
-    return this.result;
-  }
-}
 
 const WECHAT_BODY = {
   appid: 'wx-app',
