@@ -12,7 +12,7 @@ import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { Carousel } from '../widgets/Carousel';
 import { TabPager } from '../widgets/TabPager';
 import { getBannerPictures } from './circleApi';

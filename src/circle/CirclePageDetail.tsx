@@ -16,12 +16,12 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePagedList } from '../core/usePagedList';
-import { usePageScope } from '../core/usePageScope';
-import { useSubmit } from '../core/useSubmit';
-import { LoginTool } from '../shell/login/LoginTool';
+import { usePagedList } from '../core/page/usePagedList';
+import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
+import { requireLogin } from '../core/session/requireLogin';
 import { HtmlBody } from '../widgets/HtmlBody';
-import { RefreshList } from '../widgets/RefreshList';
+import { RefreshList } from '../core/page/RefreshList';
 import { circleHasMore, getNoteComments, getNoteDetail, likeNote } from './circleApi';
 import { Avatar } from './CircleListItem';
 import { openCommentSheet } from './InputBottomWidget';
@@ -162,7 +162,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
       <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
         <Pressable
           style={styles.commentBox}
-          onPress={() => LoginTool.getLoginToken(() => void openCommentSheet(noteId, addComment))}
+          onPress={() => requireLogin(() => void openCommentSheet(noteId, addComment))}
           accessibilityRole="button"
           testID="comment-box"
         >
@@ -171,7 +171,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
           </AppText>
         </Pressable>
         <Pressable
-          onPress={() => LoginTool.getLoginToken(() => void like.run())}
+          onPress={() => requireLogin(() => void like.run())}
           disabled={like.busy}
           style={styles.likeButton}
           accessibilityRole="button"

@@ -5,10 +5,10 @@
 import { useCallback } from 'react';
 
 import { push } from '../core/navigation/navigation';
-import { usePagedList } from '../core/usePagedList';
-import { useSubmit } from '../core/useSubmit';
-import { LoginTool } from '../shell/login/LoginTool';
-import { RefreshList } from '../widgets/RefreshList';
+import { usePagedList } from '../core/page/usePagedList';
+import { useSubmit } from '../core/page/useSubmit';
+import { requireLogin } from '../core/session/requireLogin';
+import { RefreshList } from '../core/page/RefreshList';
 import { circleHasMore, getNoteList, likeNote } from './circleApi';
 import { CircleListItem } from './CircleListItem';
 import { likedCopy, mergeLike } from './likes';
@@ -29,7 +29,7 @@ export function CirclePageList({ categoryId }: { categoryId: number }) {
   );
 
   const onLike = useCallback(
-    (note: CircleNoteList) => LoginTool.getLoginToken(() => void like.run(note)),
+    (note: CircleNoteList) => requireLogin(() => void like.run(note)),
     [like],
   );
 

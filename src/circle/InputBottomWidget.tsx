@@ -10,7 +10,7 @@ import { dataS } from '../core/state/dataSingle';
 import { AppText, AppTextInput } from '../core/ui/AppText';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { addNoteComment } from './circleApi';
 import { CircleNoteComment } from './model/CircleNoteComment';
 import { GetUser } from './model/GetUser';

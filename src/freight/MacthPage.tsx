@@ -17,7 +17,7 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { TabPager } from '../widgets/TabPager';
 import { getPreset } from './freightApi';
 import { boardPresetPlace, isPlace, type PostType, type Preset } from './freightRecords';

@@ -13,7 +13,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { requireFilled, useSubmit } from '../core/useSubmit';
+import { requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider } from '../widgets/FormRows';
 import { getContent, requestAutonym } from './freightApi';
 

@@ -16,7 +16,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { fileNameOf } from '../core/request/api';
 import { uploadLivenessVideo } from './freightApi';
 import { CERTIFICATION_ERROR_TAG } from './MatchCertificationPage';

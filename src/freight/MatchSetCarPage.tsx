@@ -15,7 +15,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider } from '../widgets/FormRows';
 import { choosePicture, uploadPicture } from '../widgets/pickPicture';
 import { requestDriverAuth, type DriverAuth } from './freightApi';

@@ -7,7 +7,7 @@ import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
-import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
+import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
 import { MatchSetRoutePage } from './MatchSetRoutePage';
 
 function Board() {

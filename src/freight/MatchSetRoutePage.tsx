@@ -14,7 +14,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { updatePreset } from './freightApi';
 import { selectCargoType, selectCity, selectMultiple } from './freightChoosers';

@@ -7,7 +7,7 @@ import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { AppText } from '../core/ui/AppText';
-import { MultipleChoicePage } from '../widgets/MultipleChoicePage';
+import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
 import { PushMatchPage } from './PushMatchPage';
 
 function Board() {

@@ -12,7 +12,7 @@ import { AppText } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { storePost } from './freightApi';
 import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, selectMultiple } from './freightChoosers';

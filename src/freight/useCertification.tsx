@@ -14,7 +14,7 @@ import { AppText } from '../core/ui/AppText';
 import { images, type ImageName } from '../core/ui/images';
 import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
-import { usePaymentFlow } from '../widgets/payment/usePaymentFlow';
+import { usePaymentFlow } from '../core/payment/usePaymentFlow';
 import { authStatus, feePaid, markFeePaid, mayPublish, nextCertificationStep } from './freightGates';
 import type { Preset } from './freightRecords';
 

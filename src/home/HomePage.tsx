@@ -14,9 +14,9 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { LoginTool } from '../shell/login/LoginTool';
-import { RWRouter } from '../shell/RWRouter';
+import { usePageScope } from '../core/page/usePageScope';
+import { requireLogin } from '../core/session/requireLogin';
+import { RWRouter } from './RWRouter';
 import { Carousel } from '../widgets/Carousel';
 import { CardGrid, CoverCard } from './CoverCard';
 import { getBanners, getHotPosts, getStickGoods, type Banner, type HotPost, type StickGoods } from './homeApi';
@@ -39,7 +39,7 @@ const tiles: Tile[] = [
 
 /** Opens a page after the login gate: at once with a token, after a login otherwise, never when the user backs out. */
 function gated(open: () => void): void {
-  LoginTool.getLoginToken(() => open());
+  requireLogin(() => open());
 }
 
 function openTile(tile: Tile): void {

@@ -24,7 +24,7 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { handleList, HEADER_TAG, indexTags, type BrandInfo } from './brandIndex';
 import { getVehicleClasses, intOrNull, TRUCK_BRANDS } from './homeApi';
 

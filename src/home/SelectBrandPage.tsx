@@ -9,7 +9,7 @@ import { reportFailure } from '../core/log';
 import { AppText } from '../core/ui/AppText';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { getCars, getVehicleClasses, TRAILER_CLASSES, type Vehicle, type VehicleClass } from './homeApi';
 import { VehicleGrid } from './VehicleGrid';
 

@@ -6,7 +6,7 @@ import { reportFailure } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { getCars, type Vehicle } from './homeApi';
 import { VehicleGrid } from './VehicleGrid';
 

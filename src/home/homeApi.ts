@@ -5,7 +5,7 @@
  */
 import { isMap, list, map, mapList, str, type Json } from '../core/json';
 import { LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
-import { XRHttpRequest } from '../core/request/XRHttpRequest';
+import { RequestError, XRHttpRequest } from '../core/request/XRHttpRequest';
 
 /** The catalogue pages ask for a whole category or brand in one page. */
 export const WHOLE_LIST_PAGE_SIZE = 1000;
@@ -115,4 +115,11 @@ export async function getCars(vehicleId: unknown, signal?: AbortSignal): Promise
     name: str(row, 'name'),
     priceRange: row.price_range === undefined || row.price_range === null ? undefined : str(row, 'price_range'),
   }));
+}
+
+/** Listing kind 1 is a trailer, anything else a tractor unit. */
+export async function getListingType(listingId: string): Promise<unknown> {
+  const data = map(await postData('usedcar_detail', { used_car_id: listingId }));
+  if (!data) throw new RequestError({ kind: 'format' });
+  return data.type;
 }

@@ -5,7 +5,7 @@ import { setLogSink } from '../core/log';
 import { appInfo } from '../core/platform/appInfo';
 import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
-import { RWRouter } from '../shell/RWRouter';
+import { RWRouter } from './RWRouter';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';

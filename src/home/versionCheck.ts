@@ -13,7 +13,7 @@ import { showUpgradeDialog } from '../core/ui/UpgradeDialog';
 import { weibo } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
 import { colors } from '../core/ui/theme';
-import { RWRouter } from '../shell/RWRouter';
+import { RWRouter } from './RWRouter';
 import { getVersion, jumpOf } from './homeApi';
 
 /** The pause before a failed check starts again; it doubles up to the cap. */

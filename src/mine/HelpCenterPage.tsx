@@ -14,8 +14,8 @@ import { AppText } from '../core/ui/AppText';
 import { images, type ImageName } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { useSubmit } from '../core/useSubmit';
+import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
 import { getHelpDetail, getHelpList, type HelpArticle } from './mineApi';
 
 export const HELP_TAG = '请求失败';

@@ -13,7 +13,7 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { phoneAndCodeFilled, useSmsCountdown } from '../core/useSmsCountdown';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
 import { changeMobile, sendMobileCode } from './mineApi';

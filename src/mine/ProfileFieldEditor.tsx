@@ -10,7 +10,7 @@ import { AppText, AppTextInput } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { requireFilled, useSubmit } from '../core/useSubmit';
+import { requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { saveProfileField, type ProfileField } from './mineApi';
 import { writeRecordKey } from './userRecords';

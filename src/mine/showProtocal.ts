@@ -1,5 +1,5 @@
 import { push } from '../core/navigation/navigation';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { getContent } from './mineApi';
 
 export const CONTENT_TAG = 'LoginMobilePage_error';

@@ -16,7 +16,7 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
-import { LoginTool } from './login/LoginTool';
+import { requireLogin } from '../core/session/requireLogin';
 
 type Item = { label: string; icon: ImageSourcePropType; activeIcon: ImageSourcePropType; event: 'changeCircle' | 'changeMatch' | 'changeMine' | null };
 
@@ -59,7 +59,7 @@ export function IndexPage() {
     }
     // An empty token still counts as logged in here.
     if (dataS.token === null) {
-      LoginTool.getLoginToken(() => {
+      requireLogin(() => {
         bus.emit('login');
         currentIndexModel().changeIndex(index);
       });

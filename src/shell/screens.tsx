@@ -1,6 +1,6 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
 import { lazyPage } from '../core/navigation/lazyPage';
-import { fillImageOptions } from '../widgets/fillImageOptions';
+import { fillImageOptions } from './pages/fillImageOptions';
 import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
 import { splashOptions } from './splashPicture';
@@ -19,9 +19,9 @@ export const screens: ScreenTable = {
   IndexPage: { component: IndexPage },
   LoginPage: { component: lazyPage(() => import('./login/pages'), 'LoginPage'), options: platformDefaultTransition },
   LoginBindPage: { component: lazyPage(() => import('./login/pages'), 'LoginBindPage') },
-  WebviewPage: { component: lazyPage(() => import('../widgets/WebviewPage'), 'WebviewPage') },
-  FillImage: { component: lazyPage(() => import('../widgets/FillImage'), 'FillImage'), options: fillImageOptions },
-  MultipleChoicePage: { component: lazyPage(() => import('../widgets/MultipleChoicePage'), 'MultipleChoicePage') },
+  WebviewPage: { component: lazyPage(() => import('./pages/WebviewPage'), 'WebviewPage') },
+  FillImage: { component: lazyPage(() => import('./pages/FillImage'), 'FillImage'), options: fillImageOptions },
+  MultipleChoicePage: { component: lazyPage(() => import('./pages/MultipleChoicePage'), 'MultipleChoicePage') },
   CarDetailPage: { component: lazyPage(() => import('../home/pages'), 'CarDetailPage') },
   SecondHandFrontPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandFrontPage') },
   SecondHandBodyworkPage: { component: lazyPage(() => import('../used/pages'), 'SecondHandBodyworkPage') },

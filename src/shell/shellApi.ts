@@ -1,4 +1,4 @@
-/** The shell's requests: the splash advertisement, server content pages, a listing's kind. */
+/** The shell's requests: the splash advertisement, server content pages, the colour catalogue. */
 import { Platform } from 'react-native';
 
 import { isMap, list, map, str, type Json } from '../core/json';
@@ -26,11 +26,4 @@ export async function getColourAll(): Promise<unknown[]> {
   const data = await postData('common_colourAll');
   if (!Array.isArray(data)) throw new Error('common_colourAll: data is not a list');
   return data;
-}
-
-/** Listing kind 1 is a trailer, anything else a tractor unit. */
-export async function getListingType(listingId: string): Promise<unknown> {
-  const data = map(await postData('usedcar_detail', { used_car_id: listingId }));
-  if (!data) throw new RequestError({ kind: 'format' });
-  return data.type;
 }

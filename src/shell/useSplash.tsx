@@ -12,7 +12,7 @@ import { keyValueStore } from '../core/platform/storage';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { overlay } from '../core/ui/overlay';
-import { PageScope } from '../core/usePageScope';
+import { PageScope } from '../core/page/usePageScope';
 import { AgreementDialog, AgreementText } from './AgreementViews';
 import { getContent, getSplashAd } from './shellApi';
 import { tokenReady } from './startup';

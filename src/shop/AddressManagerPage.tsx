@@ -14,9 +14,9 @@ import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { useSubmit } from '../core/useSubmit';
-import { LoginTool } from '../shell/login/LoginTool';
+import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
+import { requireLogin } from '../core/session/requireLogin';
 import { IconText } from '../widgets/IconText';
 import { getAddressList, isDefaultAddress, setOftenAddress } from './shopApi';
 import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
@@ -50,7 +50,7 @@ export function AddressManagerPage() {
   );
 
   const openEditor = (address: Json | null) =>
-    LoginTool.getLoginToken(() => {
+    requireLogin(() => {
       void push('AddressEditPage', { map: address }).then(() => {
         if (scope.active) initAddress();
       });

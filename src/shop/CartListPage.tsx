@@ -13,8 +13,8 @@ import { dialog } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { LoginTool } from '../shell/login/LoginTool';
+import { usePageScope } from '../core/page/usePageScope';
+import { requireLogin } from '../core/session/requireLogin';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RoundCheckBox } from '../widgets/RoundCheckBox';
@@ -78,7 +78,7 @@ export function CartListPage() {
   const checkout = () => {
     const ticked = lines.filter((line) => line.is_check === true);
     if (ticked.length === 0) return;
-    LoginTool.getLoginToken(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
+    requireLogin(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
   };
 
   const delCart = () => {

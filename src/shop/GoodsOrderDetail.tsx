@@ -18,10 +18,10 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { useSubmit } from '../core/useSubmit';
-import { LoginTool } from '../shell/login/LoginTool';
-import { usePaymentFlow } from '../widgets/payment/usePaymentFlow';
+import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
+import { requireLogin } from '../core/session/requireLogin';
+import { usePaymentFlow } from '../core/payment/usePaymentFlow';
 import { cartTotal } from './cartTotal';
 import { GoodsLine } from './GoodsLine';
 import { goodsPayment } from './goodsPayment';
@@ -69,7 +69,7 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   });
 
   const chooseAddress = () =>
-    LoginTool.getLoginToken(() => {
+    requireLogin(() => {
       void push('AddressManagerPage').then((address) => {
         if (scope.active && isMap(address)) setSelectedAddress(address);
       });

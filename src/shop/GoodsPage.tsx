@@ -9,7 +9,7 @@ import { int, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { Carousel } from '../widgets/Carousel';
 import { TabPager } from '../widgets/TabPager';
 import { GoodsPageList } from './GoodsPageList';

@@ -16,9 +16,9 @@ import { images, type ImageName } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { usePageScope } from '../core/usePageScope';
-import { useSubmit } from '../core/useSubmit';
-import { LoginTool } from '../shell/login/LoginTool';
+import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
+import { requireLogin } from '../core/session/requireLogin';
 import { Carousel } from '../widgets/Carousel';
 import { HtmlBody } from '../widgets/HtmlBody';
 import { IconText } from '../widgets/IconText';
@@ -74,13 +74,13 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   );
 
   const chat = () =>
-    LoginTool.getLoginToken(() => {
+    requireLogin(() => {
       MeiqiaPlugin.chat().catch((error: unknown) => debugLog(errorText(error)));
     });
-  const openCart = () => LoginTool.getLoginToken(() => void push('CartListPage'));
-  const addToCart = () => LoginTool.getLoginToken(() => void add.run());
+  const openCart = () => requireLogin(() => void push('CartListPage'));
+  const addToCart = () => requireLogin(() => void add.run());
   const buyNow = () =>
-    LoginTool.getLoginToken(() => {
+    requireLogin(() => {
       if (!record) return;
       record.goodsCount = quantity.current;
       void push('GoodsOrderDetail', { goodOrder: record, cartList: null, orderSource: 0 });

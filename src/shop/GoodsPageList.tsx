@@ -10,10 +10,10 @@ import { int, str, type Json } from '../core/json';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
-import { usePagedList } from '../core/usePagedList';
+import { usePagedList } from '../core/page/usePagedList';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
-import { RefreshList } from '../widgets/RefreshList';
-import { LoginTool } from '../shell/login/LoginTool';
+import { RefreshList } from '../core/page/RefreshList';
+import { requireLogin } from '../core/session/requireLogin';
 import { GOODS_PAGE_SIZE, getData } from './shopApi';
 
 const GAP = 10;
@@ -43,7 +43,7 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
 
   const cellWidth = (width - GAP * 3) / 2;
   const open = (goods: Json) => {
-    LoginTool.getLoginToken(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
+    requireLogin(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
   };
 
   return (

@@ -3,7 +3,7 @@
  * checkout, the order list and the order detail.
  */
 import { config } from '../core/config';
-import type { PaymentOptions } from '../widgets/payment/paymentFlow';
+import type { PaymentOptions } from '../core/payment/paymentFlow';
 
 export const GOODS_PAY_TIMEOUT_TEXT = '支付查询超时，请前往我的订单查看详情';
 export const GOODS_PAY_FAILURE_TEXT = '支付查询失败，请前往我的订单查看详情';

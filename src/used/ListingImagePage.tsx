@@ -14,7 +14,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/useSubmit';
+import { useSubmit } from '../core/page/useSubmit';
 import { choosePicture } from '../widgets/pickPicture';
 import { completeListing, LISTING_TRACTOR, type ListingKind } from './listing';
 import { RichEdit } from './rich_edit/RichEdit';

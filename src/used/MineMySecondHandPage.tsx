@@ -11,7 +11,7 @@ import { AppText } from '../core/ui/AppText';
 import { dialog } from '../core/ui/dialog';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { RefreshList } from '../widgets/RefreshList';
+import { RefreshList } from '../core/page/RefreshList';
 import { TabPager } from '../widgets/TabPager';
 import { colourName, listingId, LISTING_TRACTOR, LISTING_TRAILER, priceWan, type ListingKind } from './listing';
 import { TractorRow, TrailerRow } from './ListingRows';

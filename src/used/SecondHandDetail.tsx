@@ -13,7 +13,7 @@ import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
-import { usePageScope } from '../core/usePageScope';
+import { usePageScope } from '../core/page/usePageScope';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';

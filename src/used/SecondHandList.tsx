@@ -10,9 +10,9 @@ import { push } from '../core/navigation/navigation';
 import { Screen } from '../core/ui/Screen';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
-import { LoginTool } from '../shell/login/LoginTool';
+import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
-import { RefreshList } from '../widgets/RefreshList';
+import { RefreshList } from '../core/page/RefreshList';
 import { listingId, LISTING_TRACTOR, type ListingKind } from './listing';
 import { selectOption, type SortCondition } from './sortConditions';
 import { getKeywordPage } from './usedApi';
@@ -60,7 +60,7 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
   };
 
   const publish = () =>
-    LoginTool.getLoginToken(() => {
+    requireLogin(() => {
       void push(kind === LISTING_TRACTOR ? 'PushFrontContentPage' : 'PushBodyworkContentPage');
     });
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { Json } from '../core/json';
-import { usePagedList, type PagedList } from '../core/usePagedList';
+import { usePagedList, type PagedList } from '../core/page/usePagedList';
 import type { ListingPage } from './usedApi';
 
 export const LIST_ERROR_TAG = 'InfomationListViewPage_error';

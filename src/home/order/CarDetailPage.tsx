@@ -26,7 +26,7 @@ import { AppText } from '../../core/ui/AppText';
 import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
-import { usePageScope } from '../../core/usePageScope';
+import { usePageScope } from '../../core/page/usePageScope';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { emptyCarInfo, ERROR_TAG, requestCarInfo, requestDetail, type CarInfo, type PhotoGroup } from './orderApi';
 import { carRecords, emptyRecord, type CarOrderRecord } from './orderRecord';

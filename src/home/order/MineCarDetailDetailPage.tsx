@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { AppText } from '../../core/ui/AppText';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
-import { usePageScope } from '../../core/usePageScope';
+import { usePageScope } from '../../core/page/usePageScope';
 import { Carousel } from '../../widgets/Carousel';
 import { TitleItemsView } from '../../widgets/TitleItemsView';
 import { ERROR_TAG, requestCarDetail, type OrderOption, type TrailerOrderDetail } from './orderApi';

@@ -6,7 +6,7 @@ import { setAlipay } from '../../core/platform/alipay';
 import { dispatchSystemBack } from '../../core/platform/systemBack';
 import { dataS } from '../../core/state/dataSingle';
 import { loading } from '../../core/ui/overlay';
-import { NO_MORE_TEXT } from '../../widgets/RefreshList';
+import { NO_MORE_TEXT } from '../../core/page/RefreshList';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
 import { advance, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';

@@ -1,4 +1,4 @@
-import type { PaymentOptions, PollOutcome } from '../../widgets/payment/paymentFlow';
+import type { PaymentOptions, PollOutcome } from '../../core/payment/paymentFlow';
 
 export const CAR_POLL_TIMEOUT_TEXT = '支付查询超时，请前往我的车辆查看详情';
 export const CAR_POLL_FAILURE_TEXT = '支付查询失败，请前往我的车辆查看详情';

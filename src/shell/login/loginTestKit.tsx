@@ -11,6 +11,7 @@ import { setPush, PushStandIn } from '../../core/platform/push';
 import { setQQFactory } from '../../core/platform/qq';
 import { dispatchSystemBack } from '../../core/platform/systemBack';
 import { setWechat, WechatStandIn } from '../../core/platform/wechat';
+import { dataS } from '../../core/state/dataSingle';
 import { bus } from '../../core/state/eventBus';
 import { AppText } from '../../core/ui/AppText';
 import { toast } from '../../core/ui/overlay';
@@ -18,7 +19,7 @@ import { installFakeServer, type FakeServer } from '../../test/fakeServer';
 import { renderNavigator, resetApp } from '../../test/render';
 import { LoginBindPage } from './LoginBindPage';
 import { LoginPage } from './LoginPage';
-import { LoginTool } from './LoginTool';
+import { requireLogin } from '../../core/session/requireLogin';
 
 export const MOBILE = '13800138000';
 export const LOGIN_BUTTON = '同意协议并注册/登录';
@@ -40,8 +41,8 @@ function GatedPage() {
   return (
     <Pressable
       onPress={() =>
-        LoginTool.getLoginToken((token) => {
-          kit.events.push(`callback:${token}`);
+        requireLogin(() => {
+          kit.events.push(`callback:${dataS.token}`);
         })
       }
     >

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../core/navigation/AppNavigator';
-import { pop } from '../core/navigation/navigation';
-import { AppText } from '../core/ui/AppText';
-import { Screen } from '../core/ui/Screen';
-import { colors } from '../core/ui/theme';
-import { RoundCheckBox } from './RoundCheckBox';
+import type { ScreenProps } from '../../core/navigation/AppNavigator';
+import { pop } from '../../core/navigation/navigation';
+import { AppText } from '../../core/ui/AppText';
+import { Screen } from '../../core/ui/Screen';
+import { colors } from '../../core/ui/theme';
+import { RoundCheckBox } from '../../widgets/RoundCheckBox';
 
 /** Ticking appends; unticking removes the first occurrence, so earlier ticks keep their order. */
 export function withChoice(selected: readonly string[], text: string, on: boolean): string[] {

@@ -5,8 +5,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportFailure } from './log';
-import { toast } from './ui/overlay';
+import { reportFailure } from '../log';
+import { toast } from '../ui/overlay';
 
 export type Submit<A extends unknown[]> = {
   /** Starts the action unless one is running; resolves when it has ended. */

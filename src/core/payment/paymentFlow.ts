@@ -5,15 +5,15 @@
  */
 import type { ReactNode } from 'react';
 
-import { int, isMap, map } from '../../core/json';
-import { debugLog, logError, reportFailure } from '../../core/log';
-import { alipay } from '../../core/platform/alipay';
-import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
-import { isAvailable, sayUnavailable } from '../../core/platform/standIn';
-import { onWechatAnswer, wechat, type WechatPayRequest } from '../../core/platform/wechat';
-import { XRHttpRequest, type Envelope } from '../../core/request/XRHttpRequest';
-import { dataS } from '../../core/state/dataSingle';
-import { loading, overlay, toast } from '../../core/ui/overlay';
+import { int, isMap, map } from '../json';
+import { debugLog, logError, reportFailure } from '../log';
+import { alipay } from '../platform/alipay';
+import { lifecycle, type LifecycleState } from '../platform/lifecycle';
+import { isAvailable, sayUnavailable } from '../platform/standIn';
+import { onWechatAnswer, wechat, type WechatPayRequest } from '../platform/wechat';
+import { XRHttpRequest, type Envelope } from '../request/XRHttpRequest';
+import { dataS } from '../state/dataSingle';
+import { loading, overlay, toast } from '../ui/overlay';
 
 /** The code sent as "pay_type": 1 WeChat Pay, 2 Alipay. */
 export const PAY_WECHAT = 1;

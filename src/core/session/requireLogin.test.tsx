@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { ScreenTable } from '../../core/navigation/AppNavigator';
-import { pop } from '../../core/navigation/navigation';
-import { dispatchSystemBack } from '../../core/platform/systemBack';
-import { dataS } from '../../core/state/dataSingle';
-import { AppText } from '../../core/ui/AppText';
+import type { ScreenTable } from '../navigation/AppNavigator';
+import { pop } from '../navigation/navigation';
+import { dispatchSystemBack } from '../platform/systemBack';
+import { dataS } from '../state/dataSingle';
+import { AppText } from '../ui/AppText';
 import { renderNavigator, resetApp } from '../../test/render';
-import { LoginTool } from './LoginTool';
+import { requireLogin } from './requireLogin';
 
 const calls: string[] = [];
 
 function Caller() {
   return (
-    <Pressable onPress={() => LoginTool.getLoginToken((token) => calls.push(token))}>
+    <Pressable onPress={() => requireLogin(() => calls.push('called'))}>
       <AppText>gated</AppText>
     </Pressable>
   );
@@ -45,21 +45,21 @@ describe('login gate', () => {
     renderNavigator(screens, 'IndexPage');
     dataS.token = 'held';
     let returned = false;
-    LoginTool.getLoginToken((token) => {
-      calls.push(`${token}:${returned}`);
+    requireLogin(() => {
+      calls.push(`called:${returned}`);
     });
     returned = true;
-    expect(calls).toEqual(['held:false']);
+    expect(calls).toEqual(['called:false']);
     expect(screen.queryByText('log in')).toBeNull();
   });
 
-  it.each([{ token: null }, { token: '' }])('opens the login page for token $token and calls back with what it closes with', async ({ token }) => {
+  it.each([{ token: null }, { token: '' }])('opens the login page for token $token and calls back once it closes with one', async ({ token }) => {
     dataS.token = token;
     renderNavigator(screens, 'IndexPage');
     fireEvent.press(screen.getByText('gated'));
     fireEvent.press(await screen.findByText('log in'));
     await flush();
-    expect(calls).toEqual(['new-token']);
+    expect(calls).toEqual(['called']);
   });
 
   it('drops the action when the user backs out of the login page', async () => {
@@ -74,24 +74,24 @@ describe('login gate', () => {
     expect(calls).toEqual([]);
   });
 
-  it('also answers as a promise: the token, or undefined when the user backed out', async () => {
+  it('also answers as a promise: whether a user is logged in afterwards', async () => {
     renderNavigator(screens, 'IndexPage');
-    let first!: Promise<string | undefined>;
+    let first!: Promise<boolean>;
     act(() => {
-      first = LoginTool.getLoginToken();
+      first = requireLogin();
     });
     fireEvent.press(await screen.findByText('log in'));
-    await expect(first).resolves.toBe('new-token');
+    await expect(first).resolves.toBe(true);
 
     dataS.token = null;
-    let second!: Promise<string | undefined>;
+    let second!: Promise<boolean>;
     act(() => {
-      second = LoginTool.getLoginToken();
+      second = requireLogin();
     });
     await screen.findByText('log in');
     act(() => {
       dispatchSystemBack();
     });
-    await expect(second).resolves.toBeUndefined();
+    await expect(second).resolves.toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The list view of every paged list (see core/usePagedList): FlatList, so long
+ * The list view of every paged list (see usePagedList): FlatList, so long
  * lists stay smooth; pull-to-refresh on phones and, on web where
  * RefreshControl does nothing, a "刷新" row at the top; load-more at the end
  * with its footer; the page's own views for the empty and error states.
@@ -7,9 +7,9 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import type { PagedList } from '../core/usePagedList';
-import { AppText } from '../core/ui/AppText';
-import { colors } from '../core/ui/theme';
+import type { PagedList } from './usePagedList';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 
 export const NO_MORE_TEXT = '没有更多数据了';
 

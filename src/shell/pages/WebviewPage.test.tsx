@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { setLogSink } from '../core/log';
-import { push } from '../core/navigation/navigation';
-import type { RootStackParamList } from '../core/navigation/routes';
-import { renderNavigator, resetApp } from '../test/render';
+import { setLogSink } from '../../core/log';
+import { push } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { renderNavigator, resetApp } from '../../test/render';
 import { allowNavigation } from './WebFrame';
-import { HtmlBody } from './HtmlBody';
+import { HtmlBody } from '../../widgets/HtmlBody';
 import { WebviewPage } from './WebviewPage';
 
 function Opener() {

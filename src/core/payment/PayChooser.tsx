@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../core/ui/AppText';
-import { images } from '../../core/ui/images';
-import { OverlayDialog } from '../../core/ui/overlay';
-import { colors } from '../../core/ui/theme';
+import { AppText } from '../ui/AppText';
+import { images } from '../ui/images';
+import { OverlayDialog } from '../ui/overlay';
+import { colors } from '../ui/theme';
 import { PAY_ALIPAY, PAY_WECHAT, type ChooserProps } from './paymentFlow';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebUrl } from './webUrl';
+import { isWebUrl } from '../../widgets/webUrl';
 
 // Every address is checked here, so the web view never hands another scheme
 // (intent:, file:, custom app links) to the system on its own.

@@ -8,7 +8,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { reportFailure } from './log';
+import { reportFailure } from '../log';
 import { usePageScope } from './usePageScope';
 
 /**

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
-import { currentRouteName, push } from '../core/navigation/navigation';
-import { settleFrames } from '../test/flush';
-import { renderNavigator, resetApp } from '../test/render';
+import { currentRouteName, push } from '../../core/navigation/navigation';
+import { settleFrames } from '../../test/flush';
+import { renderNavigator, resetApp } from '../../test/render';
 import { FillImage, fillImageOptions } from './FillImage';
 
 function Opener() {

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../core/navigation/AppNavigator';
-import { debugLog } from '../core/log';
-import { colors } from '../core/ui/theme';
-import { Screen } from '../core/ui/Screen';
-import { HtmlBody } from './HtmlBody';
+import type { ScreenProps } from '../../core/navigation/AppNavigator';
+import { debugLog } from '../../core/log';
+import { colors } from '../../core/ui/theme';
+import { Screen } from '../../core/ui/Screen';
+import { HtmlBody } from '../../widgets/HtmlBody';
 import { WebFrame } from './WebFrame';
-import { isWebUrl } from './webUrl';
+import { isWebUrl } from '../../widgets/webUrl';
 
 /** A web address, or else a server HTML text, under a title. */
 export function WebviewPage({ route }: ScreenProps<'WebviewPage'>) {

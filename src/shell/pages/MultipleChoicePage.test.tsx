@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { push } from '../core/navigation/navigation';
-import { dispatchSystemBack } from '../core/platform/systemBack';
-import { renderNavigator, resetApp } from '../test/render';
+import { push } from '../../core/navigation/navigation';
+import { dispatchSystemBack } from '../../core/platform/systemBack';
+import { renderNavigator, resetApp } from '../../test/render';
 import { MultipleChoicePage } from './MultipleChoicePage';
 
 function Opener() {

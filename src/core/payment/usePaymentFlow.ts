@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useBackHandler } from '../../core/navigation/useBackHandler';
+import { useBackHandler } from '../navigation/useBackHandler';
 import { PayChooser } from './PayChooser';
 import { PaymentFlow, type PaymentOptions } from './paymentFlow';
 

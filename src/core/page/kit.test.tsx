@@ -1,13 +1,13 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { deferred, flush } from '../test/flush';
-import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { Providers, resetApp } from '../test/render';
-import { setLogSink } from './log';
-import { isCancelled, XRHttpRequest } from './request/XRHttpRequest';
-import { AppText } from './ui/AppText';
-import { loading, overlay } from './ui/overlay';
+import { deferred, flush } from '../../test/flush';
+import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
+import { Providers, resetApp } from '../../test/render';
+import { setLogSink } from '../log';
+import { isCancelled, XRHttpRequest } from '../request/XRHttpRequest';
+import { AppText } from '../ui/AppText';
+import { loading, overlay } from '../ui/overlay';
 import { PageScope, usePageScope } from './usePageScope';
 import { requireFilled, useSubmit } from './useSubmit';
 
@@ -99,7 +99,7 @@ describe('useSubmit', () => {
     [['张三', ''], '电话不能为空！'],
   ])('checks %j in order and stops at the first empty one', (values, expected) => {
     const toasts: string[] = [];
-    jest.spyOn(require('./ui/overlay').toast, 'show').mockImplementation((text: unknown) => toasts.push(String(text)));
+    jest.spyOn(require('../ui/overlay').toast, 'show').mockImplementation((text: unknown) => toasts.push(String(text)));
     const filled = requireFilled([
       [values[0], '姓名'],
       [values[1], '电话'],

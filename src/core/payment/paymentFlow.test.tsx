@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { setLogSink } from '../../core/log';
-import { AlipayUnavailable, setAlipay } from '../../core/platform/alipay';
+import { setLogSink } from '../log';
+import { AlipayUnavailable, setAlipay } from '../platform/alipay';
 import { RecordingAlipay } from '../../test/recordingAlipay';
-import { lifecycle } from '../../core/platform/lifecycle';
-import { WechatStandIn, WechatUnavailable, setWechat, type WechatPayRequest } from '../../core/platform/wechat';
-import { dataS } from '../../core/state/dataSingle';
-import { AppText } from '../../core/ui/AppText';
-import { loading } from '../../core/ui/overlay';
+import { lifecycle } from '../platform/lifecycle';
+import { WechatStandIn, WechatUnavailable, setWechat, type WechatPayRequest } from '../platform/wechat';
+import { dataS } from '../state/dataSingle';
+import { AppText } from '../ui/AppText';
+import { loading } from '../ui/overlay';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { renderWithProviders, resetApp } from '../../test/render';
 import { PAY_WECHAT, wechatPayRequest, type PaymentOptions, type PollOutcome } from './paymentFlow';

@@ -7,7 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { RequestError } from './request/XRHttpRequest';
+import { RequestError } from '../request/XRHttpRequest';
 
 export class PageScope {
   private page = new AbortController();

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, flush } from '../test/flush';
+import { deferred, flush } from '../../test/flush';
 import { usePagedList, type Page } from './usePagedList';
 
 const PAGE_SIZE = 3;

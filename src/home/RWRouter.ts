@@ -5,7 +5,7 @@
 import { debugLog, logError } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { isWebUrl } from '../widgets/webUrl';
-import { getListingType } from './shellApi';
+import { getListingType } from './homeApi';
 
 const ERROR_TAG = 'InfomationListViewPage_error';
 

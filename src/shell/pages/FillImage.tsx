@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
-import type { ScreenProps } from '../core/navigation/AppNavigator';
-import { pop } from '../core/navigation/navigation';
-import { Screen } from '../core/ui/Screen';
+import type { ScreenProps } from '../../core/navigation/AppNavigator';
+import { pop } from '../../core/navigation/navigation';
+import { Screen } from '../../core/ui/Screen';
 
 export { fillImageOptions } from './fillImageOptions';
 
