@@ -12,6 +12,20 @@ import { settleFrames } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { IndexPage } from './IndexPage';
 
+// Counts the home tab's draws; it stays the real page.
+let mockHomeDraws = 0;
+jest.mock('../home/HomePage', () => {
+  const actual = jest.requireActual('../home/HomePage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    HomePage: (props: object) => {
+      mockHomeDraws += 1;
+      return createElement(actual.HomePage, props);
+    },
+  };
+});
+
 function FakeLogin() {
   return (
     <View>
@@ -81,6 +95,23 @@ describe('IndexPage tabs', () => {
     // Switching neither rebuilds nor reloads a page.
     expect(server.sent('common_noteCategory')).toHaveLength(1);
     expect(server.sent('preset_show')).toHaveLength(2);
+  });
+
+  it('draws no tab page again for a tab switch or a page opened above the host', async () => {
+    dataS.token = 'tok';
+    await start();
+    const drawn = mockHomeDraws;
+    for (const label of ['圈子', '我的']) fireEvent.press(tab(label));
+    await flush();
+    fireEvent.press(tab('主页'));
+    fireEvent.press(tab('圈子'));
+    await flush();
+    // The login page above the host and back (without a token the gate opens it).
+    dataS.token = null;
+    fireEvent.press(tab('货源'));
+    fireEvent.press(await screen.findByText('login-back'));
+    await flush();
+    expect(mockHomeDraws).toBe(drawn);
   });
 
   it('opens the home tab without a login', async () => {

@@ -2,13 +2,14 @@
  * The tab host: four tab pages, all built when it opens and kept alive
  * (inactive ones only hidden), over our own bottom bar. Tabs 1–3 need a login.
  */
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomePage } from '../home/HomePage';
 import { lazyView } from '../core/navigation/lazyPage';
 import { useBackHandler } from '../core/navigation/useBackHandler';
+import { OnScreen } from '../core/navigation/useOnScreen';
 import { currentIndexModel, useCurrentIndex } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
@@ -31,9 +32,11 @@ const EXIT_WINDOW_MS = 1000;
 
 // The home tab shows first and comes with the app; the three tabs behind the
 // login gate load with their features' code right after it (one chunk each).
-const CirclePage = lazyView(() => import('../circle/pages'), 'CirclePage');
-const MacthPage = lazyView(() => import('../freight/pages'), 'MacthPage');
-const MinePage = lazyView(() => import('../mine/pages'), 'MinePage');
+// Memoised: a tab switch draws the host and its bar, not the four pages.
+const HomeTab = memo(HomePage);
+const CirclePage = memo(lazyView(() => import('../circle/pages'), 'CirclePage'));
+const MacthPage = memo(lazyView(() => import('../freight/pages'), 'MacthPage'));
+const MinePage = memo(lazyView(() => import('../mine/pages'), 'MinePage'));
 
 export function IndexPage() {
   const currentIndex = useCurrentIndex();
@@ -73,7 +76,7 @@ export function IndexPage() {
     <View style={styles.root}>
       <View style={styles.stack}>
         <TabSlot active={currentIndex === 0}>
-          <HomePage />
+          <HomeTab />
         </TabSlot>
         <TabSlot active={currentIndex === 1}>
           <CirclePage isRecruit={false} />
@@ -110,7 +113,11 @@ export function IndexPage() {
 }
 
 function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
-  return <View style={[styles.slot, !active && styles.hidden]}>{children}</View>;
+  return (
+    <View style={[styles.slot, !active && styles.hidden]}>
+      <OnScreen.Provider value={active}>{children}</OnScreen.Provider>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

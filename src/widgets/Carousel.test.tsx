@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
+import { pop, push } from '../core/navigation/navigation';
+import { OnScreen } from '../core/navigation/useOnScreen';
+import { AppText } from '../core/ui/AppText';
+import { renderNavigator, resetApp } from '../test/render';
 import { Carousel, CAROUSEL_INTERVAL_MS } from './Carousel';
 
 const WIDTH = 300;
@@ -99,6 +103,48 @@ describe('Carousel', () => {
     expect(screen.getByTestId('carousel')).toHaveStyle({ height: 150 });
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
+  it('pauses while its tab is hidden and starts a full pause again when shown', () => {
+    const onIndexChange = jest.fn();
+    const draw = (shown: boolean) => (
+      <OnScreen.Provider value={shown}>
+        <Carousel data={DATA} width={WIDTH} height={150} onIndexChange={onIndexChange} renderItem={() => <View />} />
+      </OnScreen.Provider>
+    );
+    const { rerender } = render(draw(true));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 100));
+    rerender(draw(false));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    rerender(draw(true));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 100));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+  });
+
+  it('pauses while another page covers its page', () => {
+    resetApp();
+    const onIndexChange = jest.fn();
+    function Below() {
+      return (
+        <View>
+          <Carousel data={DATA} width={WIDTH} height={150} onIndexChange={onIndexChange} renderItem={() => <View />} />
+          <Pressable onPress={() => void push('LoginPage')}>
+            <AppText>open</AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    renderNavigator({ IndexPage: { component: Below }, LoginPage: { component: () => <AppText>above</AppText> } }, 'IndexPage');
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByText('open'));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => pop());
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
   });
 
   it('stops its timer when it goes away', () => {

@@ -1,6 +1,7 @@
 /**
  * A horizontal picture carousel on a FlatList: one page at a time, optional
- * auto-play, endless looping and a row of dots. Looping puts a copy of the
+ * auto-play (resting while the carousel cannot be seen), endless looping and
+ * a row of dots. Looping puts a copy of the
  * last page before the first and of the first after the last; landing on a
  * copy jumps, without animation, to the page it stands for.
  */
@@ -16,6 +17,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useOnScreen } from '../core/navigation/useOnScreen';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 // A scroll that has been quiet this long has come to rest (web has no momentum-end event).
@@ -71,6 +74,8 @@ export function Carousel<T>({
   const count = data.length;
   const looping = loop && count > 1;
   const offset = looping ? 1 : 0;
+  // Auto-play rests while the carousel is in a hidden tab or under another page.
+  const onScreen = useOnScreen();
 
   // Callbacks are read through refs, so an inline function neither restarts the timer nor the pages.
   const callbacks = useRef({ onIndexChange });
@@ -145,7 +150,7 @@ export function Carousel<T>({
   }, [slots, offset, scrollTo]);
 
   useEffect(() => {
-    if (!autoPlay || count < 2 || dragging || width <= 0) return;
+    if (!autoPlay || !onScreen || count < 2 || dragging || width <= 0) return;
     const timer = setTimeout(() => {
       const next = looping ? slot.current + 1 : (slot.current + 1) % count;
       show(next);
@@ -155,7 +160,7 @@ export function Carousel<T>({
       }
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [autoPlay, count, dragging, width, looping, intervalMs, index, show, scrollTo, unwrap]);
+  }, [autoPlay, onScreen, count, dragging, width, looping, intervalMs, index, show, scrollTo, unwrap]);
 
   useEffect(
     () => () => {

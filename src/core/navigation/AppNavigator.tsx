@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { addBackHandler, installSystemBack } from '../platform/systemBack';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { canGoBack, navigationRef, pop, settleRemoved } from './navigation';
+import { canGoBack, navigationRef, pop, setPagePreloader, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
 export type ScreenProps<N extends RouteName> = StackScreenProps<RootStackParamList, N>;
@@ -58,6 +58,15 @@ export function AppNavigator({ screens, initialRouteName, animated = true }: Nav
       })),
     [screens, animated],
   );
+
+  useEffect(() => {
+    setPagePreloader((name) => {
+      const page = screens[name]?.component as { preload?: () => Promise<void> } | undefined;
+      // A failed load shows on the page itself, which tries again.
+      page?.preload?.().catch(() => undefined);
+    });
+    return () => setPagePreloader(null);
+  }, [screens]);
 
   useEffect(() => {
     const uninstall = installSystemBack();

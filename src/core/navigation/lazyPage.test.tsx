@@ -97,6 +97,18 @@ describe('lazyPage', () => {
     quiet.mockRestore();
   });
 
+  it('starts loading the page code at the tap, before the navigator draws the page', async () => {
+    const { load, pending } = controlledModule();
+    renderNavigator({ IndexPage: { component: Opener }, LoginBindPage: { component: lazyPage(load, 'BindStub') } }, 'IndexPage');
+    act(() => {
+      void push('LoginBindPage', { authToken: 'o-1', authType: 2 });
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+    await act(async () => pending[0].resolve({ BindStub }));
+    expect(await screen.findByText('bind o-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('after preload() the page draws without the loading background', async () => {
     const page = lazyPage(async () => ({ BindStub }), 'BindStub');
     await page.preload();

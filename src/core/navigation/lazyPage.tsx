@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type LazyExoticComponent } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -15,7 +15,7 @@ export type LazyView<P> = FunctionComponent<P> & {
 /**
  * Registers a page lazily: `lazyPage(() => import('../shop/CartListPage'), 'CartListPage')`.
  * Until its module is in, the plain page background shows (no spinner flash);
- * once in, the page draws at once, with no Suspense round.
+ * once in, the page draws at once. `push` starts the load at the tap.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyView<PropsOf<M[K]>> {
   return lazyView(load, name, PageBackground);
@@ -45,26 +45,34 @@ export function lazyView<M, K extends keyof M>(
       (error: unknown) => {
         // A chunk that failed (offline) loads again on the next try.
         loading = undefined;
-        Deferred = makeLazy();
         throw error;
       },
     );
     return loading;
   };
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> => lazy(() => preload().then(() => ({ default: component! })));
-  let Deferred = makeLazy();
 
+  // No Suspense: React holds a Suspense placeholder for at least 300 ms, even
+  // when the code arrives in a few. The view draws its fallback until the code
+  // is in, then the loaded component, which mounts once.
   const View_ = (props: object) => {
-    // Each instance keeps the tree it started with: switching from the
-    // Suspense tree to the loaded component on a later render would mount the
-    // view anew (and run its loads again).
-    const [loadedAtMount] = useState(() => component !== undefined);
-    if (loadedAtMount) return createElement(component as ComponentType<object>, props);
-    return (
-      <Suspense fallback={fallback ? createElement(fallback) : null}>
-        {createElement(Deferred as unknown as ComponentType<object>, props)}
-      </Suspense>
-    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setLoaded] = useState(component !== undefined);
+    const Loaded = component;
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      preload().then(
+        () => live && setLoaded(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    // The page's error boundary shows a chunk that failed to load.
+    if (failure) throw failure.error;
+    if (Loaded) return createElement(Loaded as ComponentType<object>, props);
+    return fallback ? createElement(fallback) : null;
   };
   View_.displayName = `Lazy(${String(name)})`;
   View_.preload = preload;

@@ -25,6 +25,13 @@ function ridOf(route: { params?: object } | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+let preloadPage: ((name: RouteName) => void) | null = null;
+
+/** The navigator tells `push` how to start loading a page's code, so it loads from the tap on. */
+export function setPagePreloader(preload: ((name: RouteName) => void) | null): void {
+  preloadPage = preload;
+}
+
 type ParamsArg<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [params: RootStackParamList[N]];
 
 /**
@@ -43,6 +50,7 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
       return;
     }
     pending.set(rid, resolve as (value: unknown) => void);
+    preloadPage?.(name);
     navigationRef.dispatch(StackActions.push(name, params));
   });
   lastPush = { name, key: paramsKey(args[0]), at: Date.now(), rid, opened };
