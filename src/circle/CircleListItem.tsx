@@ -2,7 +2,7 @@
  * One post of a circle list: cover with its date badge, title, author and, on
  * the right, the feed's like area or the "my posts" read count.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
@@ -76,17 +76,17 @@ export function NoteCell({ note, onPress, onLongPress, counts = true, corner, te
 
 type CircleListItemProps = {
   note: CircleNoteList;
-  onOpen: (note: CircleNoteList) => void;
+  onOpen: (note: CircleNoteList) => unknown;
   onLike: (note: CircleNoteList) => void;
 };
 
-/** A feed cell: a tap opens the post, the like icon or count likes it. */
-export function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
+/** A feed cell: a tap opens the post, the like icon or count likes it. Memoised: give it stable callbacks. */
+export const CircleListItem = memo(function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
   const liked = note.isLike === 1;
   return (
     <NoteCell
       note={note}
-      onPress={() => onOpen(note)}
+      onPress={() => void onOpen(note)}
       corner={
         <Pressable
           onPress={() => onLike(note)}
@@ -105,7 +105,7 @@ export function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: colors.white },

@@ -14,6 +14,8 @@ import { CircleListItem } from './CircleListItem';
 import { likedCopy, mergeLike } from './likes';
 import type { CircleNoteList } from './model/CircleNoteList';
 
+const keyOf = (note: CircleNoteList, index: number) => `${note.id ?? 'x'}-${index}`;
+
 export function CirclePageList({ categoryId }: { categoryId: number }) {
   const list = usePagedList((page, signal) =>
     getNoteList(page, categoryId, signal).then((rows) => ({ rows, hasMore: circleHasMore })),
@@ -28,10 +30,8 @@ export function CirclePageList({ categoryId }: { categoryId: number }) {
     { tag: '请求失败' },
   );
 
-  const onLike = useCallback(
-    (note: CircleNoteList) => requireLogin(() => void like.run(note)),
-    [like],
-  );
+  const { run: runLike } = like;
+  const onLike = useCallback((note: CircleNoteList) => requireLogin(() => void runLike(note)), [runLike]);
 
   const onOpen = useCallback(
     async (note: CircleNoteList) => {
@@ -42,11 +42,11 @@ export function CirclePageList({ categoryId }: { categoryId: number }) {
     [setRows],
   );
 
-  return (
-    <RefreshList
-      list={list}
-      keyExtractor={(note, index) => `${note.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <CircleListItem note={item} onOpen={(n) => void onOpen(n)} onLike={onLike} />}
-    />
+  // Stable, so the memoised cells draw again only for a post that changed.
+  const renderItem = useCallback(
+    ({ item }: { item: CircleNoteList }) => <CircleListItem note={item} onOpen={onOpen} onLike={onLike} />,
+    [onOpen, onLike],
   );
+
+  return <RefreshList list={list} keyExtractor={keyOf} renderItem={renderItem} />;
 }

@@ -3,7 +3,7 @@
  * about further pages; after a load-more, more may follow while the number
  * shown is a multiple of 15 (the server gives no total).
  */
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { int, str, type Json } from '../core/json';
@@ -28,6 +28,27 @@ class GoodsPageFailed extends Error {
 /** Whether another page may follow `count` goods shown. */
 export const goodsMayFollow = (count: number): boolean => count % GOODS_PAGE_SIZE === 0;
 
+function open(goods: Json): void {
+  requireLogin(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
+}
+
+/** One cell; memoised, so a new page draws only its own cells. */
+const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: Json; width: number }) {
+  return (
+    <Pressable onPress={() => open(goods)} style={[styles.cell, { width }]} testID="goods-cell">
+      <PlaceholderImage uri={str(goods, 'cover')} style={{ width, height: width }} />
+      <AppText size={26} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        {str(goods, 'title')}
+      </AppText>
+      <AppText size={28} color={colors.price} style={styles.price}>
+        {`￥${str(goods, 'price')}`}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const keyOf = (goods: Json, index: number) => `${str(goods, 'id')}-${index}`;
+
 export function GoodsPageList({ categoryId }: { categoryId: number }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
@@ -42,29 +63,17 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
   }, [list.rows]);
 
   const cellWidth = (width - GAP * 3) / 2;
-  const open = (goods: Json) => {
-    requireLogin(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
-  };
+  const renderItem = useCallback(({ item }: { item: Json }) => <GoodsCell goods={item} width={cellWidth} />, [cellWidth]);
 
   return (
     <RefreshList
       list={list}
       testID="goods-grid"
       numColumns={2}
-      keyExtractor={(goods, index) => `${str(goods, 'id')}-${index}`}
+      keyExtractor={keyOf}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) => (
-        <Pressable onPress={() => open(item)} style={[styles.cell, { width: cellWidth }]} testID="goods-cell">
-          <PlaceholderImage uri={str(item, 'cover')} style={{ width: cellWidth, height: cellWidth }} />
-          <AppText size={26} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-            {str(item, 'title')}
-          </AppText>
-          <AppText size={28} color={colors.price} style={styles.price}>
-            {`￥${str(item, 'price')}`}
-          </AppText>
-        </Pressable>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -10,6 +10,20 @@ import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { SecondHandBodyworkPage } from './SecondHandBodyworkPage';
 import { SecondHandFrontPage } from './SecondHandFrontPage';
 
+// Counts the cells' cover draws by picture address; the picture stays the real one.
+const mockCoverDraws: string[] = [];
+jest.mock('../widgets/PlaceholderImage', () => {
+  const actual = jest.requireActual('../widgets/PlaceholderImage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    PlaceholderImage: (props: { uri: string }) => {
+      mockCoverDraws.push(props.uri);
+      return createElement(actual.PlaceholderImage, props);
+    },
+  };
+});
+
 let server: FakeServer;
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `车${id}`, price: '12', get_pic: [], ...extra });
@@ -127,6 +141,19 @@ describe('paging', () => {
       jest.advanceTimersByTime(800);
     });
     expect(screen.getByTestId('list-no-more')).toBeTruthy();
+  });
+
+  it('a new page draws none of the rows already shown', async () => {
+    const pictured = (from: number, count: number) =>
+      rowsOf(from, count).map((r) => ({ ...r, get_pic: [{ pic: `http://pics.test/${r.id}.jpg` }] }));
+    server.sequence('usedcar_keyword', pageOf(1, 2, pictured(1, 20)), pageOf(2, 2, pictured(21, 5)));
+    renderWithProviders(<SecondHandFrontPage />);
+    await flush();
+    mockCoverDraws.length = 0;
+    fireEvent(list(), 'endReached');
+    await flush();
+    expect(shownRows()).toHaveLength(25);
+    expect(mockCoverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 20)).toEqual([]);
   });
 
   it('asks for a failed page again', async () => {

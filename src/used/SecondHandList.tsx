@@ -2,7 +2,7 @@
  * The body of both used-vehicle lists: the drop-down filters over a paged
  * list of listings, and "发布" behind the login gate.
  */
-import { useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Json } from '../core/json';
@@ -36,6 +36,15 @@ type SecondHandListProps = {
   Row: ComponentType<{ listing: Json; onPress: () => void }>;
 };
 
+type RowComponent = SecondHandListProps['Row'];
+
+/** One listing; memoised, so a new page or a filter draws only the rows that changed. */
+const ListingCell = memo(function ListingCell({ listing, Row, onOpen }: { listing: Json; Row: RowComponent; onOpen: (listing: Json) => void }) {
+  return <Row listing={listing} onPress={() => onOpen(listing)} />;
+});
+
+const keyOf = (row: Json, index: number) => `${String(row.id)}-${index}`;
+
 export function SecondHandList({ title, kind, menus, query, Row }: SecondHandListProps) {
   const [options, setOptions] = useState(() => menus.map((menu) => menu.options()));
   const [titles, setTitles] = useState(() => menus.map((menu) => menu.title));
@@ -53,11 +62,15 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
     void list.restart();
   };
 
-  const open = (listing: Json) => {
-    const id = listingId(listing);
-    if (id === undefined) return;
-    void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
-  };
+  const open = useCallback(
+    (listing: Json) => {
+      const id = listingId(listing);
+      if (id === undefined) return;
+      void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
+    },
+    [kind],
+  );
+  const renderItem = useCallback(({ item }: { item: Json }) => <ListingCell listing={item} Row={Row} onOpen={open} />, [Row, open]);
 
   const publish = () =>
     requireLogin(() => {
@@ -83,8 +96,8 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
       >
         <RefreshList
           list={list}
-          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-          renderItem={({ item }) => <Row listing={item} onPress={() => open(item)} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           empty={null}
           error={<View />}
           style={styles.list}
