@@ -12,6 +12,7 @@ import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { CirclePageDetail, likeBadge } from './CirclePageDetail';
 import { localTimeText } from './relativeTime';
+import { pullUp } from '../test/lists';
 
 let server: FakeServer;
 let log: string[];
@@ -63,7 +64,7 @@ async function open() {
 const list = () => screen.UNSAFE_getAllByType(FlatList).find((f) => f.props.ListHeaderComponent)!;
 async function loadMore() {
   await act(async () => {
-    list().props.onEndReached();
+    pullUp(list());
   });
   await settle();
 }

@@ -12,6 +12,7 @@ import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { datePart } from './CircleListItem';
 import { CirclePageList } from './CirclePageList';
+import { pullUp } from '../test/lists';
 
 // Counts the cells' cover draws by picture address; the picture stays the real one.
 const mockCoverDraws: string[] = [];
@@ -78,7 +79,7 @@ const screens: Partial<ScreenTable> = {
 const feedList = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(FlatList);
 async function loadMore(testID = 'feed-1') {
   await act(async () => {
-    feedList(testID).props.onEndReached();
+    pullUp(feedList(testID));
   });
   await settle();
 }

@@ -7,6 +7,7 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { MineNotePage } from './MineNotePage';
+import { pullUp } from '../test/lists';
 
 let server: FakeServer;
 
@@ -64,9 +65,7 @@ describe('MineNotePage', () => {
     server.on('note_delete', ok(null));
     await show();
     for (let i = 0; i < 2; i += 1) {
-      await act(async () => {
-        screen.UNSAFE_getByType(FlatList).props.onEndReached();
-      });
+      pullUp(screen.UNSAFE_getByType(FlatList));
       await settle();
     }
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(33);

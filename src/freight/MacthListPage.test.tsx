@@ -7,6 +7,7 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MacthListPage } from './MacthListPage';
+import { pullUp } from '../test/lists';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -76,7 +77,7 @@ describe('freight lists', () => {
   it('at the last page a pull-up sends nothing and shows "no more" after 800 ms', async () => {
     server.on('resources_index', pageOf(1, 1, [post(1)]));
     await show(2);
-    fireEvent(list(2), 'endReached');
+    pullUp(list(2));
     act(() => jest.advanceTimersByTime(799));
     expect(screen.queryByTestId('list-no-more')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -87,12 +88,12 @@ describe('freight lists', () => {
   it('an empty later page ends with "no more"; a failed one asks for the same page again', async () => {
     server.sequence('resources_index', pageOf(1, 3, [post(1)]), { networkError: true }, pageOf(2, 3, [post(2)]), pageOf(3, 3, []));
     await show(2);
-    await act(async () => fireEvent(list(2), 'endReached'));
+    await act(async () => pullUp(list(2)));
     await flush();
     expect(screen.getByTestId('list-load-failed')).toBeTruthy();
-    await act(async () => fireEvent(list(2), 'endReached'));
+    await act(async () => pullUp(list(2)));
     await flush();
-    await act(async () => fireEvent(list(2), 'endReached'));
+    await act(async () => pullUp(list(2)));
     await flush();
     expect(sentPages()).toEqual([1, 2, 2, 3]);
     expect(screen.getAllByTestId('freight-card')).toHaveLength(2);
@@ -102,10 +103,10 @@ describe('freight lists', () => {
   it('a later page without posts ends the list with "no more" even before the last page', async () => {
     server.sequence('resources_index', pageOf(1, 5, [post(1)]), pageOf(2, 5, []));
     await show(2);
-    await act(async () => fireEvent(list(2), 'endReached'));
+    await act(async () => pullUp(list(2)));
     await flush();
     expect(screen.getByTestId('list-no-more')).toBeTruthy();
-    fireEvent(list(2), 'endReached');
+    pullUp(list(2));
     act(() => jest.advanceTimersByTime(800));
     expect(sentPages()).toEqual([1, 2]);
   });

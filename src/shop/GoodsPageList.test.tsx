@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { flush } from '../test/flush';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { GoodsPageList } from './GoodsPageList';
+import { pullUp as pullUpList } from '../test/lists';
 
 // Counts the cells' cover draws by picture address; the picture stays the real one.
 const mockCoverDraws: string[] = [];
@@ -43,7 +44,7 @@ async function show(categoryId = 7) {
 
 async function pullUp() {
   await act(async () => {
-    fireEvent(screen.getByTestId('goods-grid'), 'endReached');
+    pullUpList(screen.getByTestId('goods-grid'));
   });
   await flush();
 }

@@ -17,6 +17,7 @@ import { installFakeServer, ok, type FakeServer } from './fakeServer';
 import { flush } from './flush';
 import { captureLog } from './logCapture';
 import { renderWithProviders, resetApp } from './render';
+import { pullUp } from './lists';
 
 const PAGE_SIZE = 2;
 
@@ -73,7 +74,7 @@ it('pages on at the end, then asks no more and says so', async () => {
   server.sequence('goods_list', ok(aPage([aRow(), aRow()])), ok(aPage([aRow({ title: '最后一件' })])));
   await open();
   const reachEnd = async () => {
-    fireEvent(screen.getByTestId('demo-list'), 'onEndReached');
+    pullUp(screen.getByTestId('demo-list'));
     await flush();
   };
   await reachEnd();

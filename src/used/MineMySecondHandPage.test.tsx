@@ -7,6 +7,7 @@ import { fail, installFakeServer, ok, type FakeReply, type FakeServer, type Sent
 import { flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineMySecondHandPage } from './MineMySecondHandPage';
+import { pullUp } from '../test/lists';
 
 let server: FakeServer;
 let logs: string[];
@@ -69,7 +70,7 @@ describe('MineMySecondHandPage', () => {
     answer({ 2: [pageOf(1, 3, rowsOf(1, 20)), pageOf(2, 3, rowsOf(21, 20)), pageOf(3, 3, rowsOf(41, 3))], 1: [pageOf(1, 1, [row(90)])] });
     await open();
     for (let i = 0; i < 3; i += 1) {
-      fireEvent(tab('my-tractors'), 'endReached');
+      pullUp(tab('my-tractors'));
       await flush();
     }
     expect(sentOf(2)).toEqual([1, 2, 3]);
@@ -84,7 +85,7 @@ describe('MineMySecondHandPage', () => {
   it('ends in no more when a later page comes back empty', async () => {
     answer({ 2: [pageOf(1, 2, rowsOf(1, 20)), pageOf(2, 2, [])], 1: [pageOf(1, 1, [])] });
     await open();
-    fireEvent(tab('my-tractors'), 'endReached');
+    pullUp(tab('my-tractors'));
     await flush();
     expect(within(tab('my-tractors')).getByTestId('list-no-more')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { flush } from '../test/flush';
 import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { SecondHandBodyworkPage } from './SecondHandBodyworkPage';
 import { SecondHandFrontPage } from './SecondHandFrontPage';
+import { pullUp } from '../test/lists';
 
 // Counts the cells' cover draws by picture address; the picture stays the real one.
 const mockCoverDraws: string[] = [];
@@ -129,11 +130,11 @@ describe('paging', () => {
     server.sequence('usedcar_keyword', pageOf(1, 2, rowsOf(1, 20)), pageOf(2, 2, rowsOf(21, 5)));
     renderWithProviders(<SecondHandFrontPage />);
     await flush();
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(shownRows()).toHaveLength(25);
     expect(JSON.parse(bodies()[1]).page).toBe(2);
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(bodies()).toHaveLength(2);
     expect(screen.queryByTestId('list-no-more')).toBeNull();
@@ -150,7 +151,7 @@ describe('paging', () => {
     renderWithProviders(<SecondHandFrontPage />);
     await flush();
     mockCoverDraws.length = 0;
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(shownRows()).toHaveLength(25);
     expect(mockCoverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 20)).toEqual([]);
@@ -160,10 +161,10 @@ describe('paging', () => {
     server.sequence('usedcar_keyword', pageOf(1, 3, rowsOf(1, 20)), { networkError: true }, pageOf(2, 3, rowsOf(21, 20)));
     renderWithProviders(<SecondHandFrontPage />);
     await flush();
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(shownRows()).toHaveLength(20);
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(bodies().map((b) => JSON.parse(b).page)).toEqual([1, 2, 2]);
     expect(shownRows()).toHaveLength(40);
@@ -185,11 +186,11 @@ describe('paging', () => {
     renderWithProviders(<SecondHandFrontPage />);
     await flush();
     // The empty list reaches its end at once.
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(bodies()).toEqual(['{"type":2,"page":1,"pagesize":20}']);
     await choose(0, '奔驰');
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(bodies()).toEqual(['{"type":2,"page":1,"pagesize":20}', '{"type":2,"page":1,"pagesize":20,"qy_brand":"奔驰"}']);
   });
@@ -203,7 +204,7 @@ describe('paging', () => {
     });
     await flush();
     expect(shownRows()).toHaveLength(20);
-    fireEvent(list(), 'endReached');
+    pullUp(list());
     await flush();
     expect(bodies().map((b) => JSON.parse(b).page)).toEqual([1, 1, 1]);
     expect(shownRows()[0]).toBe(100);

@@ -1,11 +1,23 @@
 /**
  * The list view of every paged list (see usePagedList): FlatList, so long
  * lists stay smooth; pull-to-refresh on phones and, on web where
- * RefreshControl does nothing, a "刷新" row at the top; load-more at the end
- * with its footer; the page's own views for the empty and error states.
+ * RefreshControl does nothing, a "刷新" row at the top; load-more when the
+ * user pulls up at the end, with its footer; the page's own views for the
+ * empty and error states.
  */
-import type { ReactElement, ReactNode, Ref } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { PagedList } from './usePagedList';
 import { AppText } from '../ui/AppText';
@@ -26,6 +38,36 @@ export type RefreshListProps<T> = Omit<FlatListProps<T>, 'data' | 'refreshing' |
   /** The FlatList itself (scrolling from the page). */
   ref?: Ref<FlatList<T>>;
 };
+
+/** How close to the end a pull asks for the next page, in list heights. */
+const END_ZONE = 0.3;
+
+/**
+ * One load-more per pull: the user scrolls toward the end and reaches its
+ * last stretch. FlatList's onEndReached also fires whenever the content's
+ * length changes with the end in view (a footer appearing or going, a list
+ * hidden under another page), which asked for pages nobody pulled for. After
+ * a pull the next one needs the user to scroll back first, to leave the end
+ * and come to it again, or new rows (a new end) to have come.
+ */
+function usePullUp(rows: number, onPull: () => void, passOn: FlatListProps<unknown>['onScroll']) {
+  const last = useRef({ y: 0, armed: true, rows: -1 });
+  return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    passOn?.(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    const state = last.current;
+    const toEnd = contentSize.height - layoutMeasurement.height - y;
+    const atEnd = layoutMeasurement.height > 0 && toEnd <= END_ZONE * layoutMeasurement.height;
+    if (y < state.y || !atEnd || rows !== state.rows) state.armed = true;
+    if (atEnd && y > state.y && state.armed) {
+      state.armed = false;
+      state.rows = rows;
+      onPull();
+    }
+    state.y = y;
+  };
+}
 
 function Line({ children, onPress, testID }: { children: string; onPress?: () => void; testID?: string }) {
   return (
@@ -66,8 +108,10 @@ export function RefreshList<T>({
   refreshable = true,
   ListHeaderComponent,
   ref,
+  onScroll,
   ...rest
 }: RefreshListProps<T>): ReactElement {
+  const pullUp = usePullUp(list.rows.length, () => void list.loadMore(), onScroll as FlatListProps<unknown>['onScroll']);
   const webRefresh =
     refreshable && Platform.OS === 'web' ? (
       <Line testID="list-refresh" onPress={() => void list.refresh()}>
@@ -104,8 +148,8 @@ export function RefreshList<T>({
       refreshControl={
         refreshable ? <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : undefined
       }
-      onEndReached={paged ? () => void list.loadMore() : undefined}
-      onEndReachedThreshold={0.3}
+      onScroll={paged ? pullUp : onScroll}
+      scrollEventThrottle={16}
     />
   );
 }

@@ -10,6 +10,7 @@ import { NO_MORE_TEXT } from '../../core/page/RefreshList';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
 import { advance, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';
+import { pullUp as pullUpList } from '../../test/lists';
 
 let server: FakeServer;
 let ali: RecordingAlipay;
@@ -37,7 +38,7 @@ async function openOrders() {
 
 async function pullUp() {
   await act(async () => {
-    fireEvent(list(), 'endReached');
+    pullUpList(list());
   });
   await advance(0);
 }
