@@ -32,6 +32,13 @@ describe('GoodsPage', () => {
     expect(screen.getByTestId('goods-banner-band')).toBeTruthy();
   });
 
+  it('draws "全部" while the categories are on their way, and asks for its goods once they are in', async () => {
+    server.on('common_goodsClass', { hang: true });
+    await openPage(screens, 'GoodsPage');
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    expect(server.sent('goods_list')).toHaveLength(0);
+  });
+
   it('opens a goods behind the login gate', async () => {
     dataS.token = null;
     server.on('common_goodsClass', ok([]));

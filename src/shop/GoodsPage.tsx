@@ -22,7 +22,10 @@ export function GoodsPage() {
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const [pics, setPics] = useState<string[]>([]);
-  const [tabs, setTabs] = useState<Json[]>([]);
+  // "全部" is drawn at once; its goods are asked for only once the categories
+  // are in, and a failed category request takes it away again (no grid then).
+  const [tabs, setTabs] = useState<Json[]>([ALL_TAB]);
+  const [classesIn, setClassesIn] = useState(false);
 
   useEffect(() => {
     scope
@@ -31,8 +34,14 @@ export function GoodsPage() {
       .catch((error: unknown) => reportFailure(LOG_TAG, error));
     scope
       .run('tabs', getGoodsClasses)
-      .then((classes) => setTabs([ALL_TAB, ...classes]))
-      .catch((error: unknown) => reportFailure(LOG_TAG, error));
+      .then((classes) => {
+        setTabs([ALL_TAB, ...classes]);
+        setClassesIn(true);
+      })
+      .catch((error: unknown) => {
+        setTabs([]);
+        reportFailure(LOG_TAG, error);
+      });
   }, [scope]);
 
   const bandHeight = (width * 140) / 375;
@@ -62,7 +71,7 @@ export function GoodsPage() {
           {tabs.map((tab, i) => (
             <View key={`${str(tab, 'id')}-${i}`} style={styles.page}>
               <View style={styles.divider} />
-              <GoodsPageList categoryId={int(tab, 'id')} />
+              <GoodsPageList categoryId={int(tab, 'id')} ready={classesIn} />
             </View>
           ))}
         </TabPager>

@@ -49,15 +49,19 @@ const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: Json; width
 
 const keyOf = (goods: Json, index: number) => `${str(goods, 'id')}-${index}`;
 
-export function GoodsPageList({ categoryId }: { categoryId: number }) {
+/** `ready` false holds the first load (the shop draws "全部" before its categories are in). */
+export function GoodsPageList({ categoryId, ready = true }: { categoryId: number; ready?: boolean }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
-  const list = usePagedList<Json>(async (page, signal) => {
-    const rows = await getData(page, categoryId, signal);
-    if (rows === null) throw new GoodsPageFailed(page);
-    if (page === 1) return { rows, hasMore: true };
-    return { rows, hasMore: goodsMayFollow(shown.current + rows.length) };
-  });
+  const list = usePagedList<Json>(
+    async (page, signal) => {
+      const rows = await getData(page, categoryId, signal);
+      if (rows === null) throw new GoodsPageFailed(page);
+      if (page === 1) return { rows, hasMore: true };
+      return { rows, hasMore: goodsMayFollow(shown.current + rows.length) };
+    },
+    { auto: ready },
+  );
   useEffect(() => {
     shown.current = list.rows.length;
   }, [list.rows]);
