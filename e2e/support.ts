@@ -56,6 +56,8 @@ export const server = {
   script: (key: EndpointKey, reply: ScriptedReply, times = 1) => control<unknown>('script', { key, reply, times }),
   /** The requests the server saw, optionally of one key only. */
   requests: (key?: EndpointKey) => control<LoggedRequest[]>(key ? `requests?key=${encodeURIComponent(key)}` : 'requests'),
+  /** Grows a collection (such as "usedcars") to `count` rows until reset. */
+  fill: (collection: string, count: number) => control<{ ok: true; count: number }>('fill', { collection, count }),
   /** A fresh login token of a demo user (default the first). */
   token: (userId?: number) => control<{ token: string; user: Record<string, unknown> }>('token', userId === undefined ? {} : { userId }),
 };

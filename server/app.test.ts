@@ -276,6 +276,26 @@ describe('shipped routes and files', () => {
     expect((await get('/sns/userinfo?access_token=forged&openid=x')).json().errcode).toBe(40001);
   });
 
+  it('grows a collection to a count of rows with ids of their own, until reset', async () => {
+    const keyword = (page: number) => post('/api/usedcar/keyword', { type: 2, page, pagesize: 100 });
+    const before = (await keyword(1)).json().data.total;
+    expect(await control('fill', { collection: 'usedcars', count: 250 })).toEqual({ ok: true, count: 250 });
+    const pages = [(await keyword(1)).json().data, (await keyword(2)).json().data];
+    expect(pages[0].total).toBeGreaterThan(before);
+    const ids = [...pages[0].data, ...pages[1].data].map((car: { id: number }) => car.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    await control('reset', {});
+    expect((await keyword(1)).json().data.total).toBe(before);
+  });
+
+  it.each([
+    ['an unknown collection', { collection: 'nothing', count: 5 }],
+    ['a count that is not a whole number', { collection: 'usedcars', count: 2.5 }],
+    ['a count over the limit', { collection: 'usedcars', count: 100_000 }],
+  ])('refuses to fill %s', async (_name, body) => {
+    expect((await call('POST', '/__control/fill', JSON.stringify(body), CONTROL)).status).toBe(400);
+  });
+
   it('fails an unknown content id', async () => {
     expect((await post('/api/content/detail', { content_id: 99 })).json()).toMatchObject({ error_code: 4004 });
   });

@@ -23,6 +23,8 @@ import { serveStatic } from './staticFiles';
 
 export const STATIC_PICTURES_DIR = path.join(__dirname, 'static');
 const BODY_LIMIT = 200 * 1024 * 1024;
+// Rows a collection may be grown to through the control interface.
+const FILL_LIMIT = 10_000;
 
 /** What a test can ask the next request(s) of a key to get instead of the normal answer. */
 export type ScriptedReply = {
@@ -211,6 +213,20 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         queue.push({ reply: args.reply as ScriptedReply, remaining: times < 0 ? -1 : times });
         scripts.set(key, queue);
         return sendJson(req, res, 200, { ok: true });
+      }
+      case 'POST fill': {
+        const name = args.collection;
+        const count = args.count;
+        const rows = typeof name === 'string' && state.has(name) ? state.get<unknown>(name) : undefined;
+        if (!Array.isArray(rows) || rows.length === 0) return sendJson(req, res, 400, { error: `no collection of rows named ${String(name)}` });
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > FILL_LIMIT) {
+          return sendJson(req, res, 400, { error: `count must be a whole number up to ${FILL_LIMIT}` });
+        }
+        // Copies of the rows in turn, each with an id of its own, up to count.
+        for (let i = 0; rows.length < count; i += 1) {
+          rows.push({ ...structuredClone(rows[i] as Record<string, unknown>), id: state.nextId(name) });
+        }
+        return sendJson(req, res, 200, { ok: true, count: rows.length });
       }
       case 'GET requests': {
         const key = query.get('key');

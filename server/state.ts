@@ -62,6 +62,11 @@ export class State {
     return this.data[name] as T;
   }
 
+  /** Whether a collection of this name exists (a fixture or made at run time). */
+  has(name: string): boolean {
+    return name in this.data;
+  }
+
   set(name: string, value: unknown): void {
     this.data[name] = value;
   }
