@@ -215,10 +215,10 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return sendJson(req, res, 200, { ok: true });
       }
       case 'POST fill': {
-        const name = args.collection;
+        const name = typeof args.collection === 'string' ? args.collection : '';
         const count = args.count;
-        const rows = typeof name === 'string' && state.has(name) ? state.get<unknown>(name) : undefined;
-        if (!Array.isArray(rows) || rows.length === 0) return sendJson(req, res, 400, { error: `no collection of rows named ${String(name)}` });
+        const rows = state.has(name) ? state.get<unknown>(name) : undefined;
+        if (!Array.isArray(rows) || rows.length === 0) return sendJson(req, res, 400, { error: `no collection of rows named ${String(args.collection)}` });
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > FILL_LIMIT) {
           return sendJson(req, res, 400, { error: `count must be a whole number up to ${FILL_LIMIT}` });
         }
