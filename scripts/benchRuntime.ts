@@ -29,6 +29,7 @@
  *
  *   npm run bench:runtime                       5 rounds at 1× and 4×
  *   npm run bench:runtime -- --rounds 3 --rates 4
+ *   npm run bench:runtime -- --only scroll      the scroll alone (or: --only open)
  *
  * Figures depend on the machine; compare runs made on the same one.
  */
@@ -165,7 +166,6 @@ type Bench = {
   collect(): Open;
   scrollThrough(testId: string, step: number, maxFrames: number): Promise<number[]>;
 };
-const bench = () => (window as unknown as { __bench: Bench }).__bench;
 
 async function newPage(browser: Browser, rate: number): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' });
@@ -175,7 +175,8 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; co
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, STORAGE);
-  await context.addInitScript(probe);
+  // tsx keeps function names with a helper the page lacks; the shim stands in for it.
+  await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -184,17 +185,17 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; co
 
 /** Taps `tap`, waits for the page's content, lets it settle, and reads the probe. */
 async function open(page: Page, route: string, tap: () => Promise<void>, marker: Marker): Promise<Open> {
-  await page.evaluate(({ route: r, marker: m }) => bench().arm(r, m), { route, marker });
+  await page.evaluate(({ route: r, marker: m }) => (window as unknown as { __bench: Bench }).__bench.arm(r, m), { route, marker });
   await tap();
-  await page.waitForFunction(() => bench().shown(), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.shown(), undefined, { timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
-  return page.evaluate(() => bench().collect());
+  return page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.collect());
 }
 
 /** Back to the page beneath, once the closed page's marker has left the document. */
 async function back(page: Page, marker: Marker) {
   await page.getByLabel('返回').last().click();
-  await page.waitForFunction((m) => !bench().present(m), marker, { timeout: 30_000 });
+  await page.waitForFunction((m) => !(window as unknown as { __bench: Bench }).__bench.present(m), marker, { timeout: 30_000 });
   await page.waitForTimeout(300);
 }
 
@@ -277,7 +278,7 @@ async function scrollRound(browser: Browser, url: string, rate: number): Promise
     }
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(1000);
-    const frames = await page.evaluate((step) => bench().scrollThrough('listing-list', step, 2000), SCROLL_STEP_PX);
+    const frames = await page.evaluate((step) => (window as unknown as { __bench: Bench }).__bench.scrollThrough('listing-list', step, 2000), SCROLL_STEP_PX);
     const slots = frames.map((ms) => Math.max(1, Math.round(ms / FRAME_MS)));
     const all = slots.reduce((a, b) => a + b, 0);
     const dropped = slots.reduce((a, b) => a + b - 1, 0);
@@ -306,6 +307,7 @@ async function main(): Promise<number> {
   }
   const rounds = Number(argValue('--rounds', '5'));
   const rates = argValue('--rates', '1,4').split(',').map(Number);
+  const only = argValue('--only', '');
   const stack: Stack = await startStack();
   const browser = await chromium.launch({
     executablePath,
@@ -317,8 +319,9 @@ async function main(): Promise<number> {
       const scrolls: Scroll[] = [];
       for (let round = 0; round < rounds; round += 1) {
         await control(stack.url, 'reset', {});
-        samples.push(await openRound(browser, stack.url, rate));
+        if (only !== 'scroll') samples.push(await openRound(browser, stack.url, rate));
         await control(stack.url, 'reset', {});
+        if (only === 'open') continue;
         // Copies of the demo listings, until at least 200 of them are tractor units (the list's kind).
         for (let fill = 300; (await tractorCount(stack.url)) < SCROLL_ROWS && fill <= 2000; fill += 10) {
           await control(stack.url, 'fill', { collection: 'usedcars', count: fill });
@@ -330,11 +333,12 @@ async function main(): Promise<number> {
       }
       console.log(`\n${rate}× CPU, medians of ${rounds} rounds`);
       console.log(['page (open)', 'open ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
-      for (const key of Object.keys(samples[0])) {
+      for (const key of Object.keys(samples[0] ?? {})) {
         const of = (pick: (o: Open) => number) => median(samples.map((s) => pick(s[key][0])));
         const cells = [of((o) => o.shownMs), of((o) => o.outside), of((o) => o.inside), of((o) => o.longestTaskMs)];
         console.log(key.padEnd(26) + cells.map((v) => Math.round(v).toString().padStart(9)).join(''));
       }
+      if (scrolls.length === 0) continue;
       const rows = median(scrolls.map((s) => s.rows));
       console.log(
         `scroll ${rows} rows: dropped ${median(scrolls.map((s) => s.droppedPct)).toFixed(1)} %, worst frame ${Math.round(

@@ -149,7 +149,6 @@ export function RefreshList<T>({
         refreshable ? <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : undefined
       }
       onScroll={paged ? pullUp : onScroll}
-      scrollEventThrottle={16}
     />
   );
 }
