@@ -45,7 +45,7 @@ const pages = {
 } as unknown as ScreenTable;
 
 let server: FakeServer;
-let logins: number;
+let certified: number;
 let log: string[];
 // Jest's FormData writes a phone's { uri, name, type } part as text: the parts are read where they are added.
 let appended: jest.SpyInstance;
@@ -70,8 +70,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   server = installFakeServer();
   dataS.token = 'tok-1';
-  logins = 0;
-  bus.on('login', () => (logins += 1));
+  certified = 0;
+  bus.on('certificationChange', () => (certified += 1));
   log = [];
   setLogSink((line) => log.push(line));
   appended = jest.spyOn(FormData.prototype, 'append');
@@ -175,7 +175,7 @@ describe('liveness video', () => {
     expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
   });
 
-  it('puts the success page in its place; back is refused; "暂不认证" returns to the board with one "login"', async () => {
+  it('puts the success page in its place; back is refused; "暂不认证" returns to the board with one "certificationChange"', async () => {
     await record(2);
     expect(currentRouteName()).toBe('MatchRecordVideoSuccessPage');
     expect(screen.queryByLabelText('返回')).toBeNull();
@@ -183,17 +183,17 @@ describe('liveness video', () => {
       dispatchSystemBack();
     });
     expect(currentRouteName()).toBe('MatchRecordVideoSuccessPage');
-    expect(logins).toBe(0);
+    expect(certified).toBe(0);
     await tap('暂不认证');
     expect(currentRouteName()).toBe('IndexPage');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
   });
 
   it('"认证司机" puts the driver form right over the board', async () => {
     await record(3);
     await tap('认证司机');
     expect(currentRouteName()).toBe('MatchSetCarPage');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await flush();
     expect(currentRouteName()).toBe('IndexPage');
@@ -248,7 +248,7 @@ describe('driver certification', () => {
     server.on('user-auth_driverAuth', ok({ auth_status: 3 }));
     await tap('提交审核');
     expect(toastText()).toHaveTextContent('认证成功！');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
     expect(currentRouteName()).toBe('IndexPage');
   });
 

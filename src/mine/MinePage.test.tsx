@@ -70,7 +70,7 @@ describe('MinePage records', () => {
     expect(qq.log.named('registerApp').map((c) => c.args)).toEqual([[config.qqAppId, config.qqUniversalLink]]);
   });
 
-  it.each(['changeMine', 'login'] as const)('loads both again on every "%s"', async (event) => {
+  it.each(['changeMine', 'login', 'certificationChange'] as const)('loads both again on every "%s"', async (event) => {
     renderWithProviders(<MinePage />);
     await flush();
     act(() => bus.emit(event));

@@ -1,8 +1,8 @@
 /**
  * The account tab "我的". Built with the tab host and kept alive: it keeps the
- * two user records loaded (at set-up, on "login" and "changeMine", and the
- * counters after a counter page closes), and shows the header, the counters,
- * the menu and the logout button.
+ * two user records loaded (at set-up, on "login", "certificationChange" and
+ * "changeMine", and the counters after a counter page closes), and shows the
+ * header, the counters, the menu and the logout button.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -74,9 +74,11 @@ export function MinePage() {
   useEffect(() => {
     requestUserRecords();
     const offLogin = bus.on('login', requestUserRecords);
+    const offCertified = bus.on('certificationChange', requestUserRecords);
     const offMine = bus.on('changeMine', requestUserRecords);
     return () => {
       offLogin();
+      offCertified();
       offMine();
       if (deletionTimer.current) clearTimeout(deletionTimer.current);
     };

@@ -15,10 +15,6 @@ export type SharedField =
   | 'coloMap'
   | 'nameIdColorMap'
   | 'jpushId'
-  | 'carStartCity'
-  | 'carEndCity'
-  | 'goodsStartCity'
-  | 'goodsEndCity'
   | 'accountDetail'
   | 'userDetail'
   | 'token'
@@ -38,10 +34,6 @@ export class DataSingle {
   coloMap: Map<unknown, unknown> = new TextKeyedMap();
   nameIdColorMap: Map<unknown, unknown> = new TextKeyedMap();
   jpushId: string | null = null;
-  carStartCity: string | null = null;
-  carEndCity: string | null = null;
-  goodsStartCity: string | null = null;
-  goodsEndCity: string | null = null;
   accountDetail: JsonMap = {};
   userDetail: JsonMap = {};
   token: string | null = null;
@@ -67,10 +59,6 @@ export class DataSingle {
       token: null,
       userDetail: {},
       accountDetail: {},
-      carStartCity: null,
-      carEndCity: null,
-      goodsStartCity: null,
-      goodsEndCity: null,
     } satisfies Partial<Pick<DataSingle, SharedField>>);
     this.changed();
     try {
