@@ -54,7 +54,7 @@ export type RootStackParamList = {
   MatchRecordVideoPage: { live_code: string };
   MatchRecordVideoSuccessPage: undefined;
   MatchSetCarPage: undefined;
-  // The ordering chain: the vehicle ordering record stays in carRecords under the detail page's route key.
+  // The ordering chain: the vehicle ordering draft stays in orderDrafts under the detail page's route key.
   CarConfigPage: { recordKey: string };
   CarConfigSurePage: { recordKey: string };
   CarOrderSurePage: { recordKey: string; trailerOrderId: number };
