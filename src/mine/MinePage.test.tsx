@@ -11,6 +11,7 @@ import { setWechat, WechatStandIn } from '../core/platform/wechat';
 import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
 import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
+import { writeRecordKey } from '../core/state/userRecordStore';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
@@ -152,7 +153,7 @@ describe('MinePage pages', () => {
     fireEvent.press(screen.getByTestId('mine-profile'));
     await flush();
     act(() => {
-      dataS.userDetail.nickname = '小李';
+      writeRecordKey(['userDetail'], 'nickname', '小李');
       fireEvent.press(screen.getByText('MineContentPage'));
     });
     await flush();
