@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import { isMap, mapList, num, str, type Json } from '../core/json';
-import { LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
+import { formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
 import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
 import { isPlace, placeParams, type FreightRecord, type PostType } from './freightRecords';
@@ -16,13 +16,6 @@ export const FREIGHT_PAGE_SIZE = 20;
 /** No preset of the asked kind: the request layer hands this code back as a reply. */
 const NO_PRESET = 1012;
 
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'ReplyShapeError';
-  }
-}
-
 /** The reply's "data" as a map; an absent (or null) one is allowed where `absentOk`. */
 function dataOf(reply: Envelope, key: EndpointKey, absentOk: true): Json | null;
 function dataOf(reply: Envelope, key: EndpointKey, absentOk: false): Json;
@@ -30,7 +23,7 @@ function dataOf(reply: Envelope, key: EndpointKey, absentOk: boolean): Json | nu
   const data = reply.data;
   if (isMap(data)) return data;
   if (absentOk && (data === undefined || data === null)) return null;
-  throw new ReplyShapeError(`${key}: reply data is not a map`);
+  throw formatError(`${key}: reply data is not a map`);
 }
 
 // ---- route presets --------------------------------------------------------
@@ -57,7 +50,7 @@ export type FreightPage = { rows: FreightRecord[]; currentPage: number; lastPage
 function readPage(reply: Envelope, key: EndpointKey): FreightPage {
   const data = dataOf(reply, key, false);
   const current = data.current_page;
-  if (typeof current !== 'number' || !Number.isInteger(current)) throw new ReplyShapeError(`${key}: current_page is not an integer`);
+  if (typeof current !== 'number' || !Number.isInteger(current)) throw formatError(`${key}: current_page is not an integer`);
   return { rows: mapList(data, 'data'), currentPage: current, lastPage: num(data, 'last_page') };
 }
 
@@ -112,14 +105,14 @@ export async function requestAutonym(name: string, idNumber: string): Promise<st
   const code = isMap(reply.data) ? reply.data.live_code : undefined;
   // A code of digits may come as a number; without any code the video page cannot open.
   if (typeof code === 'number' && Number.isInteger(code) && code >= 0) return String(code);
-  if (typeof code !== 'string') throw new ReplyShapeError('user-auth_autonym: no live_code text');
+  if (typeof code !== 'string') throw formatError('user-auth_autonym: no live_code text');
   return code;
 }
 
 /** "data"."auth_status" of a certification reply; not a number fails. */
 function authStatusOf(reply: Envelope, key: EndpointKey): number {
   const status = dataOf(reply, key, false).auth_status;
-  if (typeof status !== 'number' || !Number.isFinite(status)) throw new ReplyShapeError(`${key}: auth_status is not a number`);
+  if (typeof status !== 'number' || !Number.isFinite(status)) throw formatError(`${key}: auth_status is not a number`);
   return status;
 }
 

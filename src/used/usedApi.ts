@@ -1,6 +1,6 @@
 /** The used vehicle market's server requests; pages get plain records. */
 import { int, isMap, map, mapList, type Json } from '../core/json';
-import { DEFAULT_TIMEOUT_MS, postData, withToken } from '../core/request/api';
+import { DEFAULT_TIMEOUT_MS, formatError, postData, withToken } from '../core/request/api';
 
 export type ListingPage = { rows: Json[]; currentPage: number; totalPage: number };
 
@@ -8,7 +8,7 @@ export type ListingPage = { rows: Json[]; currentPage: number; totalPage: number
 export const DELETE_TIMEOUT_MS = 4000;
 
 function readPage(data: unknown): ListingPage {
-  if (!isMap(data)) throw new Error('listing page: data is not a map');
+  if (!isMap(data)) throw formatError('listing page: data is not a map');
   return { rows: mapList(data, 'data'), currentPage: int(data, 'current_page'), totalPage: int(data, 'total_page') };
 }
 
@@ -20,7 +20,7 @@ export async function getKeywordPage(query: Json, signal?: AbortSignal): Promise
 /** One listing ("usedcar_detail"); fails when "data" is not a map. */
 export async function getCarDetail(listingId: number, signal?: AbortSignal): Promise<Json> {
   const data = map(await postData('usedcar_detail', { used_car_id: listingId }, { timeOut: DEFAULT_TIMEOUT_MS, signal }));
-  if (!data) throw new Error('usedcar_detail: data is not a map');
+  if (!data) throw formatError('usedcar_detail: data is not a map');
   return data;
 }
 
@@ -38,5 +38,5 @@ export async function destroyListing(usedCarId: unknown): Promise<void> {
 /** Publishes the completed listing map; a "data" other than an object or absent is a failure. */
 export async function addListing(listing: Json, signal?: AbortSignal): Promise<void> {
   const data = await postData('usedcar_add', listing, { timeOut: DEFAULT_TIMEOUT_MS, signal });
-  if (data !== undefined && data !== null && !isMap(data)) throw new Error('usedcar_add: data is not an object');
+  if (data !== undefined && data !== null && !isMap(data)) throw formatError('usedcar_add: data is not an object');
 }

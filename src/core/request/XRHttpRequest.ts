@@ -20,7 +20,8 @@ export type RequestFailure =
   | { kind: 'timeout' }
   /** The caller's signal aborted it (its page closed or a newer request replaced it). */
   | { kind: 'cancelled' }
-  | { kind: 'format' }
+  /** The reply (or a member a requests file needs) has the wrong shape; `detail` says which. */
+  | { kind: 'format'; detail?: string }
   | { kind: 'unknownKey'; key: string }
   | { kind: 'internal'; detail: string };
 
@@ -47,7 +48,7 @@ function describe(failure: RequestFailure): string {
     case 'cancelled':
       return 'cancelled';
     case 'format':
-      return 'reply is not a JSON object';
+      return failure.detail === undefined ? 'reply is not a JSON object' : `reply of the wrong shape: ${failure.detail}`;
     case 'unknownKey':
       return `unknown endpoint ${failure.key}`;
     case 'internal':

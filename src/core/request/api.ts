@@ -25,6 +25,11 @@ export type CallOptions = { timeOut?: number; showLoading?: boolean; signal?: Ab
 
 export type Params = Record<string, unknown>;
 
+/** The one failure for a reply whose "data" a requests file cannot read: `RequestError` kind 'format'. */
+export function formatError(detail: string): RequestError {
+  return new RequestError({ kind: 'format', detail });
+}
+
 /** The parameters with the user's token, the way the server expects it. */
 export function withToken<P extends Params>(params?: P): P & { token: string } {
   return { ...(params ?? ({} as P)), token: dataS.token ?? '' };
@@ -85,6 +90,6 @@ export async function uploadFileData(file: LocalFile, { model, fileFirst, ...opt
 /** The same upload; resolves with the stored file's address ("data"."url"), a reply without one fails. */
 export async function uploadFile(file: LocalFile, options: UploadOptions): Promise<string> {
   const url = str(await uploadFileData(file, options), 'url');
-  if (!url) throw new RequestError({ kind: 'format' });
+  if (!url) throw formatError('common_uploadOnce: no "url"');
   return url;
 }
