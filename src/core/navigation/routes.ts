@@ -18,9 +18,9 @@ export type RootStackParamList = {
   SecondHandBodyworkDetailPage: { listingId: number };
   PushFrontContentPage: undefined;
   PushBodyworkContentPage: undefined;
-  // The listing map of step 1, and the route key of the form to close after publishing.
-  PushFrontImagePage: { listing: Record<string, unknown>; formKey: string };
-  PushBodyworkImagePage: { listing: Record<string, unknown>; formKey: string };
+  // The listing map of step 1 (step 2 sends a completed copy), and the route key of the form to close after publishing.
+  PushFrontImagePage: { listing: Readonly<Record<string, unknown>>; formKey: string };
+  PushBodyworkImagePage: { listing: Readonly<Record<string, unknown>>; formKey: string };
   CirclePageDetail: { id: number };
   CirclePagePost: { isRecruit: boolean };
   GoodsPage: undefined;
