@@ -15,18 +15,18 @@ import { usePagedList } from '../core/page/usePagedList';
 import { RefreshList } from '../core/page/RefreshList';
 import { freightPage, getBoardPage, type RoutePlaces } from './freightApi';
 import { authStatus, mayContact, telUrl } from './freightGates';
-import { text, type FreightRecord, type PostType } from './freightRecords';
+import type { FreightPost, PostType } from './freightRecords';
 import { MacthPostCard } from './MacthPostCard';
 
 export const LIST_ERROR_TAG = 'InfomationListViewPage_error';
 
 /** Dials a poster once the gate of this list lets the user through; else asks for the certification. */
-export function contact(type: PostType, record: FreightRecord, renZheng: () => void): void {
+export function contact(type: PostType, record: FreightPost, renZheng: () => void): void {
   if (!mayContact(type, authStatus())) {
     renZheng();
     return;
   }
-  const url = telUrl(text(record, 'phone'));
+  const url = telUrl(record.phone);
   if (!url) {
     debugLog('立即联系: the post has no number to dial');
     return;
@@ -73,7 +73,7 @@ export function MacthListPage({ type, renZheng, places, reloads }: MacthListPage
       testID={`freight-list-${type}`}
       style={styles.list}
       contentContainerStyle={styles.content}
-      keyExtractor={(row, index) => `${text(row, 'id')}:${index}`}
+      keyExtractor={(row, index) => `${row.idText}:${index}`}
       renderItem={({ item }) => (
         <MacthPostCard type={type} record={item} variant="board" onAction={() => contact(type, item, renZheng)} />
       )}

@@ -9,7 +9,7 @@ import { isMap, mapList, num, str, type Json } from '../core/json';
 import { formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
 import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
-import { isPlace, placeParams, type FreightRecord, type PostType } from './freightRecords';
+import { isPlace, placeParams, readFreightPost, type FreightPost, type PostType } from './freightRecords';
 
 export const FREIGHT_PAGE_SIZE = 20;
 
@@ -44,21 +44,21 @@ export async function updatePreset(params: Record<string, unknown>): Promise<voi
 
 // ---- posts ----------------------------------------------------------------
 
-export type FreightPage = { rows: FreightRecord[]; currentPage: number; lastPage: number };
+export type FreightPage = { rows: FreightPost[]; currentPage: number; lastPage: number };
 
 /** A page of posts, read the same way for the board and the user's own posts. */
 function readPage(reply: Envelope, key: EndpointKey): FreightPage {
   const data = dataOf(reply, key, false);
   const current = data.current_page;
   if (typeof current !== 'number' || !Number.isInteger(current)) throw formatError(`${key}: current_page is not an integer`);
-  return { rows: mapList(data, 'data'), currentPage: current, lastPage: num(data, 'last_page') };
+  return { rows: mapList(data, 'data').map(readFreightPost), currentPage: current, lastPage: num(data, 'last_page') };
 }
 
 /**
  * The freight paging rule, for `usePagedList`: the end is reached when "current_page" is at least "last_page",
  * or when a later page brings no posts (the list ends there with "no more").
  */
-export function freightPage(page: FreightPage): { rows: FreightRecord[]; hasMore: boolean } {
+export function freightPage(page: FreightPage): { rows: FreightPost[]; hasMore: boolean } {
   const emptyLaterPage = page.currentPage > 1 && page.rows.length === 0;
   return { rows: page.rows, hasMore: page.currentPage < page.lastPage && !emptyLaterPage };
 }
