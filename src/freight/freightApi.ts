@@ -9,7 +9,7 @@ import { isMap, mapList, num, str, type Json } from '../core/json';
 import { formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
 import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
-import { isPlace, placeParams, readFreightPost, type FreightPost, type PostType } from './freightRecords';
+import { isPlace, placeParams, readFreightPost, type FreightPost, type PostType, type Preset } from './freightRecords';
 
 export const FREIGHT_PAGE_SIZE = 20;
 
@@ -28,7 +28,7 @@ function dataOf(reply: Envelope, key: EndpointKey, absentOk: boolean): Json | nu
 
 // ---- route presets --------------------------------------------------------
 
-export type PresetReply = { preset: Json | null; none: boolean };
+export type PresetReply = { preset: Preset; none: boolean };
 
 /** One route preset (type 1 cargo, 2 truck); `none` when the server has none of that kind (1012). */
 export async function getPreset(type: PostType, signal?: AbortSignal): Promise<PresetReply> {

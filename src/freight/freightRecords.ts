@@ -53,7 +53,7 @@ export function readFreightPost(record: Json): FreightPost {
 }
 
 /** A preset as the board hands it on: the empty map before the first reply, null after a login until the reply or when the user has none. */
-export type Preset = Json | null;
+export type Preset = Readonly<Json> | null;
 
 /** A member as text: a missing or null value reads as "". */
 export const text = (record: unknown, key: string): string => str(record, key);

@@ -47,9 +47,9 @@ export type RootStackParamList = {
   SelectBrandPage: undefined;
   SelectBrandListPage: undefined;
   SelectCarFrontPage: { brandId: number };
-  // Freight matching. Presets go by reference: the pages read the board's own maps.
-  MatchSetRoutePage: { findCarRouteData: Record<string, unknown> | null; findGoodsRouteData: Record<string, unknown> | null };
-  PushMatchPage: { type: 1 | 2; routeData: Record<string, unknown> | null };
+  // Freight matching. The presets as the board holds them; the pages only read them to prefill their forms.
+  MatchSetRoutePage: { findCarRouteData: Readonly<Record<string, unknown>> | null; findGoodsRouteData: Readonly<Record<string, unknown>> | null };
+  PushMatchPage: { type: 1 | 2; routeData: Readonly<Record<string, unknown>> | null };
   MatchCertificationPage: undefined;
   MatchRecordVideoPage: { live_code: string };
   MatchRecordVideoSuccessPage: undefined;
