@@ -9,17 +9,19 @@ import { openApp, screenshot, server, waitForRequests } from './support';
 const AGREED = { aggreenotocolAppAndQiTuYiGang: 'true' };
 const PICTURE = path.join(__dirname, '..', 'server', 'static', 'post-1.jpg');
 
-async function openFreightTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: '货源' });
+async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
   await tab.waitFor({ state: 'visible', timeout: 30_000 });
   // On a cold first load a tap can land before the tab bar answers taps: tap until the tab is selected.
-  const selected = page.getByRole('tab', { name: '货源', selected: true });
+  const selected = page.getByRole('tab', { name, selected: true });
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await tab.click();
     if (await selected.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
   }
   await selected.waitFor({ timeout: 5_000 });
 }
+
+const openFreightTab = (page: Page) => openTab(page, '货源');
 
 type Body = Record<string, unknown>;
 const boardRequests = async (type: number) => (await server.requests('resources_index')).map((r) => r.body as Body).filter((b) => b.type === type);
@@ -83,6 +85,28 @@ test('the board lists both kinds of post for the stored presets, and a picked pl
   assert.equal((saved.body as Body).type, 2);
   await page.getByText('设置成功！').waitFor();
   await waitForRequests('preset_show', { count: presetsBefore + 2 });
+  assert.deepEqual(errors, []);
+});
+
+test('after "退出登录" the board asks for nothing more, and never without a token', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
+  await openFreightTab(page);
+  await waitForBoard(1, 1);
+  await page.getByTestId('freight-card').first().waitFor();
+
+  await openTab(page, '我的');
+  await page.getByText('退出登录').click();
+  await page.getByRole('tab', { name: '主页', selected: true }).waitFor();
+  const sentAtLogout = (await server.requests('resources_index')).length;
+  // Longer than the board's delayed reloads (1 s).
+  await new Promise((resolve) => setTimeout(resolve, 2_000));
+  const sent = (await server.requests('resources_index')).map((r) => r.body as Body);
+  assert.equal(sent.length, sentAtLogout);
+  assert.deepEqual(
+    sent.filter((body) => body.token === ''),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
 
