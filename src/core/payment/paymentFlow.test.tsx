@@ -184,6 +184,19 @@ describe('pay request and hand-off', () => {
     expect(server.sent('pay_query')).toHaveLength(0);
   });
 
+  it.each(['支付宝', '微信'] as const)('an expired token (1005) on the %s pay request forgets it, closes the chooser and polls nothing', async (label) => {
+    server.on('pay_carPay', fail(1005, '登录已过期'));
+    await openAndPay(carPay(), label);
+    expect(dataS.token).toBeNull();
+    expect(chooserShown()).toBe(false);
+    expect(ali.orders).toEqual([]);
+    expect(wx.log.named('registerApp')).toHaveLength(0);
+    await move('background');
+    await move('active');
+    await advance(5000);
+    expect(server.sent('pay_query')).toHaveLength(0);
+  });
+
   it.each([
     // mode, what the reply is, pay type, chooser still up after the reply, the reply
     ['keep', 'an order text', '支付宝', true, { text: 'order' }],

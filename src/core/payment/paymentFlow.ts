@@ -11,7 +11,7 @@ import { alipay } from '../platform/alipay';
 import { lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { isAvailable, sayUnavailable } from '../platform/standIn';
 import { onWechatAnswer, wechat, type WechatPayRequest } from '../platform/wechat';
-import { XRHttpRequest, type Envelope } from '../request/XRHttpRequest';
+import { isTokenRejected, XRHttpRequest, type Envelope } from '../request/XRHttpRequest';
 import { dataS } from '../state/dataSingle';
 import { loading, overlay, toast } from '../ui/overlay';
 
@@ -213,7 +213,9 @@ export class PaymentFlow {
         signal: this.requests.signal,
       });
     } catch (error) {
-      // The chooser stays up: the user may pick again or cancel.
+      // The chooser stays up, so the user may pick again or cancel; not when
+      // the user is no longer logged in, as no payment can follow.
+      if (isTokenRejected(error)) this.removeChooser();
       reportFailure(PAY_ERROR_TAG, error);
       return;
     } finally {
