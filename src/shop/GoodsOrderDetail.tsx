@@ -82,7 +82,10 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   const chooseAddress = () =>
     requireLogin(() => {
       void push('AddressManagerPage').then((address) => {
-        if (scope.active && address) setSelectedAddress(address);
+        if (!scope.active || !address) return;
+        // The user's pick stands: a default still on its way is dropped.
+        scope.cancel('addresses');
+        setSelectedAddress(address);
       });
     });
 
