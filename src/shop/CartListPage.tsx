@@ -1,8 +1,10 @@
 /**
  * The user's cart as the server holds it. Ticks live on the phone only; each
- * quantity step is sent at once; edit mode turns the main button into delete.
+ * quantity step is sent at once, and after one that failed or went unanswered
+ * the lines come again from the server before a checkout; edit mode turns the
+ * main button into delete.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { str } from '../core/json';
@@ -14,6 +16,7 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { useStore } from '../core/state/createStore';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
@@ -33,12 +36,17 @@ export function CartListPage() {
   const [cart] = useState(createCart);
   const { lines, revision } = useStore(cart);
 
+  const loadLines = useCallback(
+    async (showLoading = false) => {
+      const rows = await scope.run('list', (signal) => getCartList(signal, { showLoading }));
+      cart.set((state) => receiveLines(state, rows));
+    },
+    [scope, cart],
+  );
+
   useEffect(() => {
-    scope
-      .run('list', getCartList)
-      .then((rows) => cart.set((state) => receiveLines(state, rows)))
-      .catch((error: unknown) => reportFailure(LOG_TAG, error));
-  }, [scope, cart]);
+    loadLines().catch((error: unknown) => reportFailure(LOG_TAG, error));
+  }, [loadLines]);
 
   /** One step of a line, sent at once; true when the server took it. */
   const upCart = async (id: ServerId, type: 0 | 1): Promise<boolean> => {
@@ -54,16 +62,27 @@ export function CartListPage() {
   const step = (line: CartLine, before: number, type: 0 | 1) => {
     void upCart(line.id, type).then((done) => {
       if (!scope.active) return;
-      if (done) cart.set((state) => setNumber(state, line.id, type === 1 ? before + 1 : before - 1));
-      else cart.set(stepFailed);
+      if (done) {
+        cart.set((state) => setNumber(state, line.id, type === 1 ? before + 1 : before - 1));
+        return;
+      }
+      // A step refused or unanswered may still have been applied: the server's
+      // numbers come again, under the overlay, before anything is charged.
+      cart.set(stepFailed);
+      loadLines(true).catch((error: unknown) => reportFailure(LOG_TAG, error));
     });
   };
 
-  const checkout = () => {
-    const ticked = tickedLines(cart.get());
-    if (ticked.length === 0) return;
-    requireLogin(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
-  };
+  const checkout = useSubmit(
+    async () => {
+      if (tickedLines(cart.get()).length === 0) return;
+      if (cart.get().stale) await loadLines(true);
+      const ticked = tickedLines(cart.get());
+      if (ticked.length === 0) return;
+      requireLogin(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
+    },
+    { tag: LOG_TAG },
+  );
 
   const delCart = () => {
     const ticked = tickedLines(cart.get());
@@ -151,7 +170,7 @@ export function CartListPage() {
               </AppText>
             </View>
           )}
-          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : checkout} />
+          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : () => void checkout.run()} />
         </ShopBottomBar>
       </View>
     </Screen>

@@ -8,13 +8,19 @@ import type { CartLine, ServerId } from './shopApi';
 
 export type CartState = {
   readonly lines: readonly CartLine[];
+  /**
+   * A quantity step failed or timed out: the server may have applied it all
+   * the same, so the numbers shown are not to be charged until the lines came
+   * again.
+   */
+  readonly stale: boolean;
   /** Bumped by a failed step, so every stepper is made afresh from its line's number. */
   readonly revision: number;
 };
 
 export type CartStore = Store<CartState>;
 
-export const createCart = (): CartStore => createStore<CartState>({ lines: [], revision: 0 });
+export const createCart = (): CartStore => createStore<CartState>({ lines: [], stale: false, revision: 0 });
 
 const changeLines = (state: CartState, id: ServerId, change: (line: CartLine) => CartLine): CartState => ({
   ...state,
@@ -24,7 +30,7 @@ const changeLines = (state: CartState, id: ServerId, change: (line: CartLine) =>
 /** The server's lines in place of the shown ones; a line still there keeps its tick. */
 export function receiveLines(state: CartState, rows: readonly CartLine[]): CartState {
   const ticked = new Set(state.lines.filter((line) => line.is_check).map((line) => line.id));
-  return { ...state, lines: rows.map((row) => ({ ...row, is_check: ticked.has(row.id) })) };
+  return { ...state, stale: false, lines: rows.map((row) => ({ ...row, is_check: ticked.has(row.id) })) };
 }
 
 export const tickLine = (state: CartState, id: ServerId, value: boolean): CartState =>
@@ -38,7 +44,7 @@ export const tickAll = (state: CartState, value: boolean): CartState =>
 export const setNumber = (state: CartState, id: ServerId, number: number): CartState =>
   changeLines(state, id, (line) => ({ ...line, number }));
 
-export const stepFailed = (state: CartState): CartState => ({ ...state, revision: state.revision + 1 });
+export const stepFailed = (state: CartState): CartState => ({ ...state, stale: true, revision: state.revision + 1 });
 
 export const removeLines = (state: CartState, ids: readonly ServerId[]): CartState => ({
   ...state,
