@@ -7,7 +7,7 @@ import { endShopTest, openPage, opened, settle, startShopTest, withRecorders } f
 let server: FakeServer;
 const screens = withRecorders('GoodsOrderDetail');
 
-const line = (id: number, price: string, number: number) => ({ id, number, goods: { cover: '', title: `配件${id}`, price } });
+const line = (id: number, price: string, number: number | string) => ({ id, number, goods: { cover: '', title: `配件${id}`, price } });
 
 async function open(lines = [line(1, '10.5', 2), line(2, '3', 1), line(3, '7', 1)]) {
   server.on('goods_cart_list', ok({ data: lines }));
@@ -68,6 +68,27 @@ describe('CartListPage', () => {
     fireEvent.press(within(cells()[0]).getByLabelText('减少'));
     await settle();
     expect(server.sent('goods_cart_update')).toHaveLength(2);
+  });
+
+  it.each([
+    { number: -5, shown: '-5', total: '￥0.0' },
+    { number: 1e20, shown: '100000000000000000000', total: '￥0.0' },
+    { number: '2.5', shown: '2.5', total: '￥25.0' },
+  ])('shows a quantity of $number as sent and totals it as $total', async ({ number, shown, total: sum }) => {
+    await open([line(1, '10', number)]);
+    fireEvent.press(tickBox(0));
+    expect(shownNumber(0)).toHaveTextContent(shown);
+    expect(total()).toHaveTextContent(sum);
+  });
+
+  it('steps a fractional quantity from the server\'s number', async () => {
+    await open([line(1, '10', '2.5')]);
+    fireEvent.press(tickBox(0));
+    server.on('goods_cart_update', ok(null));
+    fireEvent.press(within(cells()[0]).getByLabelText('增加'));
+    await settle();
+    expect(shownNumber(0)).toHaveTextContent('3.5');
+    expect(total()).toHaveTextContent('￥35.0');
   });
 
   describe('after a step the server may have applied', () => {

@@ -21,7 +21,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
-import { cartTotal } from './cartTotal';
+import { cartTotal, quantityOf } from './cartTotal';
 import { GoodsLine } from './GoodsLine';
 import { goodsPayment } from './goodsPayment';
 import {
@@ -52,7 +52,7 @@ export function checkoutTotal(
 ): number {
   if (orderSource !== 0) return cartTotal(cartList ?? [], false);
   const price = parseAmount(goodOrder?.price);
-  const count = parseAmount(goodOrder?.goodsCount);
+  const count = quantityOf(goodOrder?.goodsCount);
   return price !== undefined && count !== undefined ? price * count : 0;
 }
 
