@@ -259,6 +259,24 @@ describe('lifecycle', () => {
     expect(lifecycle.current()).toBe('background');
   });
 
+  it('first used while the app is away, holds what needs the foreground until the return, once', () => {
+    jest.isolateModules(() => {
+      const { AppState: freshAppState } = require('react-native') as typeof import('react-native');
+      Object.assign(freshAppState, { currentState: 'background' });
+      const fresh = (require('./lifecycle') as typeof import('./lifecycle')).lifecycle;
+      const ran = jest.fn();
+      fresh.whenActive(ran);
+      expect(ran).not.toHaveBeenCalled();
+      fresh.simulate('active');
+      fresh.simulate('background');
+      fresh.simulate('active');
+      expect(ran).toHaveBeenCalledTimes(1);
+      const atOnce = jest.fn();
+      fresh.whenActive(atOnce);
+      expect(atOnce).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a repeated simulated state is not a change', () => {
     const states: LifecycleState[] = [];
     const stop = lifecycle.subscribe((state) => states.push(state));
