@@ -1,3 +1,4 @@
+import { describeContract, type Rule } from '../../test/contract';
 import { ALIPAY_FAILED, ALIPAY_PAID, AlipayStandIn, type AlipayBridge, type AlipayResult } from './alipay';
 import { AlipayModule } from './alipayModule';
 import { lifecycle, resetLifecycleForTests, trip, type LifecycleState } from './lifecycle';
@@ -64,7 +65,7 @@ function adapter(): Harness {
   };
 }
 
-const rules: { rule: string; check: (h: Harness) => Promise<void> }[] = [
+const rules: Rule<Harness>[] = [
   ...(['success', 'cancel', 'failure'] as Outcome[]).map((outcome) => ({
     rule: `the result (${outcome}: ${STATUS[outcome]}) arrives after the app is back in the foreground`,
     async check(h: Harness) {
@@ -100,12 +101,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each([
-  ['the stand-in', standIn],
-  ['@uiw/react-native-alipay', adapter],
-])('Alipay contract: %s', (_name, harness) => {
-  it.each(rules)('$rule', ({ check }) => check(harness()));
-});
+describeContract(
+  'Alipay',
+  [
+    ['the stand-in', standIn],
+    ['@uiw/react-native-alipay', adapter],
+  ],
+  rules,
+);
 
 describe('Alipay through @uiw/react-native-alipay', () => {
   it('hands over the return scheme', async () => {

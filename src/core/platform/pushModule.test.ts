@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { describeContract, type Rule } from '../../test/contract';
 import { PushStandIn, type PushEvent, type PushHandlers, type PushPayload, type PushService } from './push';
 import { JPushService } from './pushModule';
 
@@ -63,7 +64,7 @@ function recording(): { handlers: PushHandlers; seen: string[] } {
   };
 }
 
-const rules: { rule: string; check: (h: Harness) => Promise<void> }[] = [
+const rules: Rule<Harness>[] = [
   {
     rule: 'a notification received, a notification opened and a message each reach their own handler',
     async check(h) {
@@ -103,12 +104,14 @@ const rules: { rule: string; check: (h: Harness) => Promise<void> }[] = [
 
 beforeEach(() => jest.clearAllMocks());
 
-describe.each([
-  ['the stand-in', standIn],
-  ['jpush-react-native', adapter],
-])('push contract: %s', (_name, harness) => {
-  it.each(rules)('$rule', ({ check }) => check(harness()));
-});
+describeContract(
+  'push',
+  [
+    ['the stand-in', standIn],
+    ['jpush-react-native', adapter],
+  ],
+  rules,
+);
 
 describe('push through jpush-react-native', () => {
   it('records the consent before it starts the SDK with the key, channel and mode', () => {

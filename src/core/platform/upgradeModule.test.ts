@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { describeContract, type Rule } from '../../test/contract';
 import { appInfo } from './appInfo';
 import { APK_NAME, UpgradeStandIn, type UpgradeNative } from './upgrade';
 import { AndroidUpgrade, APK_TYPE } from './upgradeModule';
@@ -95,7 +96,7 @@ async function download(h: Harness, options: { sizeKnown: boolean; breaks: boole
   return { service, progress, path, failure };
 }
 
-const rules: { rule: string; check: (h: Harness) => Promise<void> }[] = [
+const rules: Rule<Harness>[] = [
   {
     rule: 'progress rises as fractions up to 1, then the downloaded package is the one installed',
     async check(h) {
@@ -143,12 +144,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each([
-  ['the stand-in', standIn],
-  ['expo-file-system + expo-intent-launcher', adapter],
-])('upgrade contract: %s', (_name, harness) => {
-  it.each(rules)('$rule', ({ check }) => check(harness()));
-});
+describeContract(
+  'upgrade',
+  [
+    ['the stand-in', standIn],
+    ['expo-file-system + expo-intent-launcher', adapter],
+  ],
+  rules,
+);
 
 describe('the Android upgrade', () => {
   it('downloads into the cache over an earlier broken file, and installs through the file provider', async () => {

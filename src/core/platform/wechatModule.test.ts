@@ -1,6 +1,7 @@
+import { aWechatPayRequest, describeContract, type Rule } from '../../test/contract';
 import { lifecycle, resetLifecycleForTests, trip } from './lifecycle';
 import type { Outcome } from './standIn';
-import { WechatStandIn, type WechatBridge, type WechatPayRequest, type WechatResponse } from './wechat';
+import { WechatStandIn, type WechatBridge, type WechatResponse } from './wechat';
 import { errCodeOf, WechatModule } from './wechatModule';
 
 jest.mock('expo-native-wechat', () => ({
@@ -13,15 +14,7 @@ jest.mock('expo-native-wechat', () => ({
 
 const sdk = jest.requireMock('expo-native-wechat') as Record<'registerApp' | 'sendAuthRequest' | 'shareWebpage' | 'requestPayment', jest.Mock>;
 
-const payRequest: WechatPayRequest = {
-  appId: 'wx5d3c1a9b7e2f4068',
-  partnerId: '1900000109',
-  prepayId: 'wx201410272009395522657a690389285100',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: 1412000000,
-  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
+const payRequest = aWechatPayRequest({ appId: 'wx5d3c1a9b7e2f4068' });
 
 const CODE: Record<Outcome, number> = { success: 0, cancel: -2, failure: -1 };
 
@@ -83,7 +76,7 @@ async function registered(h: Harness): Promise<{ service: WechatBridge; answers:
   return { service, answers, stop };
 }
 
-const rules: { rule: string; check: (h: Harness) => Promise<void> }[] = [
+const rules: Rule<Harness>[] = [
   {
     rule: 'a registration WeChat takes resolves true',
     async check(h) {
@@ -162,12 +155,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each([
-  ['the stand-in', standIn],
-  ['expo-native-wechat', adapter],
-])('WeChat contract: %s', (_name, harness) => {
-  it.each(rules)('$rule', ({ check }) => check(harness()));
-});
+describeContract(
+  'WeChat',
+  [
+    ['the stand-in', standIn],
+    ['expo-native-wechat', adapter],
+  ],
+  rules,
+);
 
 describe('WeChat through expo-native-wechat', () => {
   it.each([
