@@ -104,7 +104,7 @@ test('after "退出登录" the board asks for nothing more, and never without a 
   const sent = (await server.requests('resources_index')).map((r) => r.body as Body);
   assert.equal(sent.length, sentAtLogout);
   assert.deepEqual(
-    sent.filter((body) => body.token === ''),
+    sent.filter((body) => typeof body.token !== 'string' || body.token === ''),
     [],
   );
   assert.deepEqual(errors, []);

@@ -302,7 +302,8 @@ describe('MacthPage without a user', () => {
     expect(dataS.token).toBeNull();
     expect(screen.queryAllByTestId('freight-card')).toHaveLength(0);
     expect(indexSent()).toHaveLength(sentAtLogout);
-    expect(tokensSent()).not.toContain('');
+    // No load without a user: the token is never empty or null.
+    expect(tokensSent().filter((token) => typeof token !== 'string' || token === '')).toEqual([]);
 
     presets(fail(1012, ''), fail(1012, ''));
     answerLists([cargoPost]);

@@ -30,9 +30,13 @@ export function formatError(detail: string): RequestError {
   return new RequestError({ kind: 'format', detail });
 }
 
-/** The parameters with the user's token, the way the server expects it. */
-export function withToken<P extends Params>(params?: P): P & { token: string } {
-  return { ...(params ?? ({} as P)), token: dataS.token ?? '' };
+/**
+ * The parameters with the user's token as held at this moment, after them;
+ * logged out it goes as null, as the server expects. Spread it where the body
+ * wants the token elsewhere: `{ ...withToken(), page: 1 }`.
+ */
+export function withToken<P extends Params>(params?: P): P & { token: string | null } {
+  return { ...(params ?? ({} as P)), token: dataS.token };
 }
 
 /** The whole envelope, for the few callers that read members beside "data". */
