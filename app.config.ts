@@ -73,19 +73,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     '@react-native-community/datetimepicker',
     [
-      'expo-camera',
-      {
-        cameraPermission: '骐途驿港需要使用相机来拍摄认证视频和车辆照片',
-        microphonePermission: '骐途驿港需要使用麦克风来录制认证视频',
-        recordAudioAndroid: true,
-      },
-    ],
-    [
       'expo-image-picker',
       {
         photosPermission: '骐途驿港需要访问相册来选择车辆和帖子的图片',
-        cameraPermission: '骐途驿港需要使用相机来拍摄照片',
-        microphonePermission: '骐途驿港需要使用麦克风来录制视频',
+        cameraPermission: '骐途驿港需要使用相机来拍摄认证视频和车辆照片',
+        microphonePermission: '骐途驿港需要使用麦克风来录制认证视频',
       },
     ],
   ],
