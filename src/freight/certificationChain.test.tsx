@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { Video } from 'react-native-compressor';
 
 import { setLogSink } from '../core/log';
@@ -87,6 +88,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null);
   appended.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('identity form', () => {
@@ -181,6 +183,15 @@ describe('liveness video', () => {
     await record(2);
     expect(compress).not.toHaveBeenCalled();
     expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+  });
+
+  it('in a browser a recording that is no video is refused before it goes up', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => new Blob(['<!DOCTYPE html>']) } as Response);
+    await record(2);
+    expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+    expect(toastText()).toHaveTextContent('文件格式不支持');
+    expect(currentRouteName()).toBe('MatchRecordVideoPage');
   });
 
   it('a failed compression shows nothing and uploads nothing', async () => {

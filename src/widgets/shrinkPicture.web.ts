@@ -1,21 +1,32 @@
-/** Browsers: a picked picture larger than its box is scaled down on a canvas. */
+/**
+ * Browsers: a picked file is checked by its bytes (uploadCheck.ts), decoded,
+ * and scaled on a canvas by the size it decodes to, never by what the picker
+ * reported (0×0 for a picture the browser cannot read).
+ */
+import { checkPicture, checkPixels, FORMAT_TOAST, refuse } from '../core/request/uploadCheck';
 import { base64Bytes, jpegName, scaledInto, type PickedPicture } from './pictureFile';
 
-export async function shrinkPicture(picture: PickedPicture, maxSide: number, quality: number): Promise<PickedPicture> {
-  const { width = 0, height = 0 } = picture;
-  if (width <= maxSide && height <= maxSide) return picture;
-  const image = await new Promise<HTMLImageElement>((resolve, reject) => {
-    const img = new window.Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('picture could not be read'));
-    img.src = picture.uri;
+function decode(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new window.Image();
+    image.onload = () => (image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(refuse(FORMAT_TOAST)));
+    image.onerror = () => reject(refuse(FORMAT_TOAST));
+    image.src = uri;
   });
-  const target = scaledInto({ width: image.naturalWidth, height: image.naturalHeight }, maxSide);
-  if (!target) return picture;
+}
+
+export async function shrinkPicture(picture: PickedPicture, maxSide: number, quality: number): Promise<PickedPicture> {
+  const blob = await (await fetch(picture.uri)).blob();
+  await checkPicture(blob);
+  const image = await decode(picture.uri);
+  const decoded = { width: image.naturalWidth, height: image.naturalHeight };
+  checkPixels(decoded);
+  const target = scaledInto(decoded, maxSide);
+  if (!target) return { ...picture, ...decoded, fileSize: blob.size };
   const canvas = document.createElement('canvas');
   canvas.width = target.width;
   canvas.height = target.height;
   canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
   const uri = canvas.toDataURL('image/jpeg', quality);
-  return { uri, fileName: jpegName(picture.fileName), width: canvas.width, height: canvas.height, fileSize: base64Bytes(uri.slice(uri.indexOf(',') + 1)) };
+  return { uri, fileName: jpegName(picture.fileName), ...target, fileSize: base64Bytes(uri.slice(uri.indexOf(',') + 1)) };
 }
