@@ -48,4 +48,20 @@ describe('main', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
     expect(currentIndexModel().currentIndex).toBe(0);
   });
+
+  it.each([
+    { build: 'a development or preview build', pushDebug: true },
+    { build: 'a production build', pushDebug: false },
+  ])('the push SDK logs in $build only when it may', ({ pushDebug }) => {
+    const pushService = push() as PushStandIn;
+    const setup = jest.spyOn(pushService, 'setup');
+    const saved = config.pushDebug;
+    config.pushDebug = pushDebug;
+    try {
+      main();
+    } finally {
+      config.pushDebug = saved;
+    }
+    expect(setup).toHaveBeenCalledWith(expect.objectContaining({ production: true, debug: pushDebug }));
+  });
 });
