@@ -8,7 +8,6 @@ import { Platform } from 'react-native';
 import { str } from '../json';
 import { dataS } from '../state/dataSingle';
 import type { EndpointKey } from './endpoints';
-import { checkUpload } from './uploadCheck';
 import { RequestError, XRHttpRequest, type Envelope } from './XRHttpRequest';
 
 /** Lists and the loads a page starts when it opens. */
@@ -55,9 +54,11 @@ export function fileNameOf(uri: string): string {
 export async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
   const name = file.name ?? fileNameOf(file.uri);
   // Browsers post Blobs; the picker's address there is a blob: or data: URL,
-  // and what it holds is checked before it goes (uploadCheck.ts).
+  // and what it holds is checked before it goes (uploadCheck.ts, loaded with
+  // the first upload).
   if (Platform.OS === 'web') {
     const blob = await (await fetch(file.uri)).blob();
+    const { checkUpload } = await import('./uploadCheck');
     return new File([blob], name, { type: await checkUpload(blob, file.type) });
   }
   return { uri: file.uri, name, ...(file.type ? { type: file.type } : {}) };
