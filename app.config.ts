@@ -187,6 +187,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // The token is kept without biometrics: no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],
+      // WeChat's entry activities (login, share, payment answers).
+      'expo-native-wechat',
+      ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+      './plugins/withApkInstall',
       'expo-video',
       '@react-native-community/datetimepicker',
       [
