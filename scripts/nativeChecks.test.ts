@@ -61,17 +61,19 @@ describe('the generated AndroidManifest.xml', () => {
       name: 'one whose WeChat plugin wrote no entry activity',
       parts: {},
       expect: WECHAT,
-      problems: ['AndroidManifest.xml lacks .wxapi.WXEntryActivity, which expo-native-wechat writes'],
+      problems: ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity'].map((name) => `AndroidManifest.xml lacks ${name}, which expo-native-wechat writes`),
     },
     {
       name: 'one with a closed WeChat entry activity',
-      parts: { activities: `${LAUNCHER}<activity android:name="com.qituyigang.app.wxapi.WXEntryActivity" android:exported="false"/>` },
+      parts: {
+        activities: `${LAUNCHER}<activity android:name="com.qituyigang.app.wxapi.WXEntryActivity" android:exported="false"/><activity android:name=".wxapi.WXPayEntryActivity" android:exported="true"/>`,
+      },
       expect: WECHAT,
       problems: [".wxapi.WXEntryActivity is not exported: expo-native-wechat's app cannot answer through it"],
     },
     {
       name: 'one with the WeChat entry activity',
-      parts: { activities: `${LAUNCHER}<activity android:name=".wxapi.WXEntryActivity" android:exported="true"/>` },
+      parts: { activities: `${LAUNCHER}<activity android:name=".wxapi.WXEntryActivity" android:exported="true"/><activity android:name=".wxapi.WXPayEntryActivity" android:exported="true"/>` },
       expect: WECHAT,
       problems: [],
     },

@@ -11,7 +11,8 @@ type Plist = Record<string, unknown>;
 
 /** Activities a config plugin must write, by the plugin that writes them. */
 export const ENTRY_ACTIVITIES: Record<string, string[]> = {
-  'expo-native-wechat': ['.wxapi.WXEntryActivity'],
+  // Login and share answers, and payment answers.
+  'expo-native-wechat': ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity'],
 };
 
 /** Permissions no build may carry, beyond the config's own `android.blockedPermissions`. */
