@@ -18,7 +18,11 @@ const LAUNCHER = `<activity android:name=".MainActivity" android:exported="true"
 </activity>`;
 
 /** A manifest as prebuild writes it, with the parts each case changes. */
-async function manifest({ permissions = '', queries = QUERIES, activities = LAUNCHER } = {}) {
+const REMOVED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.ACCESS_FINE_LOCATION']
+  .map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`)
+  .join('');
+
+async function manifest({ permissions = REMOVED, queries = QUERIES, activities = LAUNCHER } = {}) {
   const xml = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>${permissions}
   <queries><intent><action android:name="android.intent.action.VIEW"/></intent>${queries}</queries>
@@ -34,21 +38,21 @@ describe('the generated AndroidManifest.xml', () => {
     { name: 'a right one', parts: {}, expect: expected, problems: [] },
     {
       name: 'one asking for SYSTEM_ALERT_WINDOW',
-      parts: { permissions: '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>' },
+      parts: { permissions: '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/><uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>' },
       expect: expected,
       problems: ['AndroidManifest.xml asks for the blocked android.permission.SYSTEM_ALERT_WINDOW'],
     },
     {
-      name: 'one asking for a permission the config blocks',
-      parts: { permissions: '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>' },
+      name: 'one asking for a blocked permission beside its removal',
+      parts: { permissions: `${REMOVED}<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>` },
       expect: expected,
       problems: ['AndroidManifest.xml asks for the blocked android.permission.ACCESS_FINE_LOCATION'],
     },
     {
-      name: 'one that removes the blocked permission',
+      name: 'one that leaves a library free to add a blocked permission',
       parts: { permissions: '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>' },
       expect: expected,
-      problems: [],
+      problems: ['AndroidManifest.xml does not remove the blocked android.permission.ACCESS_FINE_LOCATION'],
     },
     {
       name: 'one that cannot see WeChat or Alipay',

@@ -45,9 +45,11 @@ export function checkManifest(manifest: Manifest, expected: Expected): string[] 
   const problems: string[] = [];
   const root = manifest.manifest;
   const permissions = root['uses-permission'] ?? [];
+  // Libraries' manifests are merged in at build time: only a removing entry keeps their permissions out.
   for (const blocked of new Set([...NEVER_PERMISSIONS, ...expected.blockedPermissions])) {
-    const entry = permissions.find((p) => nameOf(p) === blocked);
-    if (entry && (entry.$ as Record<string, string | undefined>)['tools:node'] !== 'remove') problems.push(`AndroidManifest.xml asks for the blocked ${blocked}`);
+    const entries = permissions.filter((p) => nameOf(p) === blocked);
+    if (entries.some((p) => (p.$ as Record<string, string | undefined>)['tools:node'] !== 'remove')) problems.push(`AndroidManifest.xml asks for the blocked ${blocked}`);
+    else if (entries.length === 0) problems.push(`AndroidManifest.xml does not remove the blocked ${blocked}`);
   }
 
   const packages = new Set((root.queries ?? []).flatMap((q) => (q.package ?? []).map(nameOf)));

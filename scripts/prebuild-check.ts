@@ -9,6 +9,7 @@
  */
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +19,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { checkEntitlements, checkInfoPlist, checkManifest, checkStoreIcon, type Expected } from './nativeChecks';
 
 const ROOT = path.join(__dirname, '..');
+const loadPlugin = createRequire(__filename);
 
 /** Settings shaped like a store build's; nothing is contacted. */
 const SAMPLE_RELEASE = {
@@ -87,6 +89,13 @@ type EvaluatedConfig = {
   extra?: { settings?: Settings };
 };
 
+/** Permissions a local plugin removes (its exported BLOCKED list), so none comes back. */
+function removedBy(plugin: string): string[] {
+  if (!plugin.startsWith('./plugins/')) return [];
+  const blocked = (loadPlugin(path.join(ROOT, plugin)) as { BLOCKED?: unknown }).BLOCKED;
+  return Array.isArray(blocked) ? blocked.filter((name): name is string => typeof name === 'string') : [];
+}
+
 /** Prebuilds one config and lists what is wrong with the result. */
 async function checkVariant(vars: Record<string, string>): Promise<string[]> {
   const dir = scratchCopy();
@@ -101,10 +110,11 @@ async function checkVariant(vars: Record<string, string>): Promise<string[]> {
     const config = JSON.parse(evaluated.output.slice(evaluated.output.indexOf('{'))) as EvaluatedConfig;
     const settings = config.extra?.settings;
     if (!settings) return ['the evaluated config has no extra.settings'];
+    const plugins = (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
     const expected: Expected = {
       androidPackage: config.android?.package ?? '',
-      plugins: (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin)),
-      blockedPermissions: config.android?.blockedPermissions ?? [],
+      plugins,
+      blockedPermissions: [...(config.android?.blockedPermissions ?? []), ...plugins.flatMap(removedBy)],
       urlSchemes: [settings.wechatAppId, `tencent${settings.qqAppId}`, `wb${settings.weiboAppKey}`, settings.alipayScheme],
       associatedDomains: config.ios?.associatedDomains ?? [],
     };
