@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { SAMPLE_RELEASE } from './scripts/sampleRelease';
+
 /** Runs `fn` with these variables as the only ones of ours. */
 function withVars<T>(vars: Record<string, string>, fn: () => T): T {
   const saved = process.env;
@@ -23,18 +25,7 @@ function configWith(vars: Record<string, string>): { make: () => ExpoConfig } {
   return { make: () => withVars(vars, () => module.default({ config: {} } as never)) };
 }
 
-const RELEASE = {
-  APP_VARIANT: 'production',
-  EXPO_PUBLIC_SERVER_BASE: 'https://api.qituyigang.com',
-  EXPO_PUBLIC_WEIBO_REDIRECT_URL: 'https://m.qituyigang.com/weibo/callback',
-  EXPO_PUBLIC_INVITE_MARKET_HOST: 'a.app.qq.com',
-  EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
-  EXPO_PUBLIC_QQ_APP_ID: '102030405',
-  EXPO_PUBLIC_JPUSH_APP_KEY: '0a1b2c3d4e5f60718293a4b5',
-  EXPO_PUBLIC_WEIBO_APP_KEY: '1029384756',
-  EXPO_PUBLIC_MEIQIA_APP_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-  EXPO_PUBLIC_APP_STORE_ID: '1600000001',
-};
+const RELEASE = SAMPLE_RELEASE;
 
 describe('the release guard', () => {
   it('lets a production config with real settings through, with push debugging off and the universal link hosts', () => {

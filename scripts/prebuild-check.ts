@@ -17,23 +17,10 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkEntitlements, checkInfoPlist, checkManifest, checkStoreIcon, type Expected } from './nativeChecks';
+import { SAMPLE_RELEASE } from './sampleRelease';
 
 const ROOT = path.join(__dirname, '..');
 const loadPlugin = createRequire(__filename);
-
-/** Settings shaped like a store build's; nothing is contacted. */
-const SAMPLE_RELEASE = {
-  APP_VARIANT: 'production',
-  EXPO_PUBLIC_SERVER_BASE: 'https://api.qituyigang.com',
-  EXPO_PUBLIC_WEIBO_REDIRECT_URL: 'https://m.qituyigang.com/weibo/callback',
-  EXPO_PUBLIC_INVITE_MARKET_HOST: 'a.app.qq.com',
-  EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
-  EXPO_PUBLIC_QQ_APP_ID: '102030405',
-  EXPO_PUBLIC_JPUSH_APP_KEY: '0a1b2c3d4e5f60718293a4b5',
-  EXPO_PUBLIC_WEIBO_APP_KEY: '1029384756',
-  EXPO_PUBLIC_MEIQIA_APP_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-  EXPO_PUBLIC_APP_STORE_ID: '1600000001',
-};
 
 /** Top-level entries a scratch copy leaves out. */
 const LEFT_OUT = /^(node_modules|\.git|android|ios|\.expo|dist.*|test-results)$/;
