@@ -8,6 +8,8 @@ import { openApp, screenshot, server, waitForRequests } from './support';
 
 const AGREED = { aggreenotocolAppAndQiTuYiGang: 'true' };
 const PICTURE = path.join(__dirname, '..', 'server', 'static', 'post-1.jpg');
+/** Enough of an MP4 for the browser's upload check: its "ftyp" box and an empty "mdat". */
+const MP4 = Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isomiso2'), 0, 0, 0, 8, ...Buffer.from('mdat')]);
 
 async function openTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name });
@@ -136,7 +138,7 @@ test('a new user passes the free certification chain and may then publish a truc
   // The video: the browser's file chooser stands for the camera.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加视频' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 });
   await page.getByText('实名认证成功').waitFor({ timeout: 15_000 });
   await page.getByText('认证司机').click();
 

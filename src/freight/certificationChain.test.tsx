@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+import { Video } from 'react-native-compressor';
 
 import { setLogSink } from '../core/log';
 import { currentRouteName, push } from '../core/navigation/navigation';
@@ -24,7 +26,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() } }));
+
 const picker = jest.mocked(ImagePicker);
+const compress = jest.mocked(Video.compress);
 const granted = { granted: true } as ImagePicker.PermissionResponse;
 const video = { uri: 'file:///cache/Camera/clip-1.mp4', fileName: 'clip-1.mp4', duration: 9000 } as ImagePicker.ImagePickerAsset;
 
@@ -78,10 +83,12 @@ beforeEach(() => {
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [video] });
+  compress.mockReset().mockResolvedValue('file:///cache/compressed/9c2e.mp4');
 });
 afterEach(() => {
   setLogSink(null);
   appended.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('identity form', () => {
@@ -164,7 +171,9 @@ describe('liveness video', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['videos'], cameraType: 'front', videoMaxDuration: 15 });
     const form = server.last('user-auth_livingAuth')?.body as FormData;
     expect(form.get('token')).toBe('tok-1');
-    expect(partsOf('video_file')).toEqual([{ uri: video.uri, name: 'clip-1.mp4', type: 'video/mp4' }]);
+    // The compressed file goes up, named after its own path.
+    expect(compress.mock.calls).toEqual([[video.uri]]);
+    expect(partsOf('video_file')).toEqual([{ uri: 'file:///cache/compressed/9c2e.mp4', name: '9c2e.mp4', type: 'video/mp4' }]);
     expect(toastText()).toHaveTextContent('认证失败！');
     expect(currentRouteName()).toBe('MatchRecordVideoPage');
   });
@@ -172,7 +181,25 @@ describe('liveness video', () => {
   it('uploads nothing when the user comes back without a video', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     await record(2);
+    expect(compress).not.toHaveBeenCalled();
     expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+  });
+
+  it('in a browser a recording that is no video is refused before it goes up', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => new Blob(['<!DOCTYPE html>']) } as Response);
+    await record(2);
+    expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+    expect(toastText()).toHaveTextContent('文件格式不支持');
+    expect(currentRouteName()).toBe('MatchRecordVideoPage');
+  });
+
+  it('a failed compression shows nothing and uploads nothing', async () => {
+    compress.mockRejectedValue(new Error('codec'));
+    await record(2);
+    expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(currentRouteName()).toBe('MatchRecordVideoPage');
   });
 
   it('puts the success page in its place; back is refused; "暂不认证" returns to the board with one "certificationChange"', async () => {

@@ -3,10 +3,8 @@
  * steps. Each returns plain records read through the safe readers; a reply of
  * the wrong shape fails like a failed request.
  */
-import { Platform } from 'react-native';
-
 import { isMap, mapList, num, str, type Json } from '../core/json';
-import { formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
+import { filePart, formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
 import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
 import { isPlace, placeParams, readFreightPost, type FreightPost, type PostType, type Preset } from './freightRecords';
@@ -116,22 +114,12 @@ function authStatusOf(reply: Envelope, key: EndpointKey): number {
   return status;
 }
 
-async function filePart(file: Required<LocalFile>): Promise<Blob> {
-  // Browsers post Blobs; the picker's address there is a blob: or data: URL.
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(file.uri)).blob();
-    return new File([blob], file.name, { type: file.type });
-  }
-  // React Native's FormData sends a local file given as { uri, name, type }.
-  return file as unknown as Blob;
-}
-
 /** The liveness video ("video_file", video/mp4) with the token, under the overlay; the new status. */
 export async function uploadLivenessVideo(file: Required<LocalFile>): Promise<number> {
   const form = new FormData();
   // A form field is text: without a token it goes empty.
   form.append('token', withToken().token ?? '');
-  form.append('video_file', await filePart(file));
+  form.append('video_file', (await filePart(file)) as Blob);
   const reply = await XRHttpRequest.formRequest('user-auth_livingAuth', form, true, { timeOut: VIDEO_UPLOAD_TIMEOUT_MS });
   return authStatusOf(reply, 'user-auth_livingAuth');
 }

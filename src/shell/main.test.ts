@@ -68,6 +68,22 @@ describe('main', () => {
     expect(order).toEqual(['portrait', 'root', ...SDK_STARTS]);
   });
 
+  it.each([
+    { build: 'a development or preview build', pushDebug: true },
+    { build: 'a production build', pushDebug: false },
+  ])('the push SDK logs in $build only when it may', async ({ pushDebug }) => {
+    await AsyncStorage.setItem(AGREED_KEY, 'true');
+    const saved = config.pushDebug;
+    config.pushDebug = pushDebug;
+    try {
+      main();
+      await settle();
+    } finally {
+      config.pushDebug = saved;
+    }
+    expect(push().setup).toHaveBeenCalledWith(expect.objectContaining({ production: true, debug: pushDebug }));
+  });
+
   it('an unreadable agreement flag waits for the acceptance', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage broke'));
     main();

@@ -47,7 +47,7 @@ function startServices(): void {
     onOpenNotification: (payload) => debugLog(`push onOpenNotification: ${JSON.stringify(payload)}`),
     onReceiveMessage: (payload) => debugLog(`push onReceiveMessage: ${JSON.stringify(payload)}`),
   });
-  pushService.setup({ appKey: config.jpushAppKey, channel: config.jpushChannel, production: true, debug: true });
+  pushService.setup({ appKey: config.jpushAppKey, channel: config.jpushChannel, production: true, debug: config.pushDebug });
   pushService.applyPushAuthority({ sound: true, alert: true, badge: true });
 
   weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });

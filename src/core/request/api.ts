@@ -59,12 +59,16 @@ export function fileNameOf(uri: string): string {
   return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
 }
 
-async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
+/** A file as a form part: a checked Blob in browsers, the { uri, name, type } that React Native sends on phones. */
+export async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
   const name = file.name ?? fileNameOf(file.uri);
-  // Browsers post Blobs; the picker's address there is a blob: or data: URL.
+  // Browsers post Blobs; the picker's address there is a blob: or data: URL,
+  // and what it holds is checked before it goes (uploadCheck.ts, loaded with
+  // the first upload).
   if (Platform.OS === 'web') {
     const blob = await (await fetch(file.uri)).blob();
-    return new File([blob], name, file.type ? { type: file.type } : undefined);
+    const { checkUpload } = await import('./uploadCheck');
+    return new File([blob], name, { type: await checkUpload(blob, file.type) });
   }
   return { uri: file.uri, name, ...(file.type ? { type: file.type } : {}) };
 }
