@@ -60,20 +60,18 @@ test('the shop grid asks for each later page once per pull, never by itself', as
   assert.deepEqual(errors, []);
 });
 
-test('a short feed that was never pulled asks for no page 2, also when a post opens over it', async (t) => {
+test('a post whose short comment list was never pulled asks for no page 2 of its comments', async (t) => {
   await server.reset();
   const { page, errors } = await openApp(t, { storage });
   await page.getByRole('tab', { name: '圈子' }).click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '维修保养' }).click();
-  const repairs = { note_category_id: 3 };
-  while ((await pagesAsked('circle_note_list', repairs)).length === 0) await page.waitForTimeout(100);
-  await quiet(page);
-  const post = page.getByTestId(/^note-\d+$/).filter({ visible: true }).first();
-  await post.click();
+  // Post 103 has 3 comments, one short page.
+  await page.getByTestId('note-103').click();
   await page.getByText('文章详情').waitFor();
+  const comments = { note_id: 103 };
+  while ((await pagesAsked('circle_note_comment', comments)).length === 0) await page.waitForTimeout(100);
   await quiet(page);
+  assert.deepEqual(await pagesAsked('circle_note_comment', comments), [1]);
   await page.getByLabel('返回').last().click();
   await quiet(page);
-  assert.deepEqual(await pagesAsked('circle_note_list', repairs), [1]);
   assert.deepEqual(errors, []);
 });

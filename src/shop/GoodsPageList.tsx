@@ -6,7 +6,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { int, str, type Json } from '../core/json';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
@@ -14,7 +13,7 @@ import { usePagedList } from '../core/page/usePagedList';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RefreshList } from '../core/page/RefreshList';
 import { requireLogin } from '../core/session/requireLogin';
-import { GOODS_PAGE_SIZE, getData } from './shopApi';
+import { GOODS_PAGE_SIZE, getData, type GoodsSummary } from './shopApi';
 
 const GAP = 10;
 
@@ -28,32 +27,32 @@ class GoodsPageFailed extends Error {
 /** Whether another page may follow `count` goods shown. */
 export const goodsMayFollow = (count: number): boolean => count % GOODS_PAGE_SIZE === 0;
 
-function open(goods: Json): void {
-  requireLogin(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
+function open(goods: GoodsSummary): void {
+  requireLogin(() => void push('GoodsPageDetailPage', { id: goods.id }));
 }
 
 /** One cell; memoised, so a new page draws only its own cells. */
-const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: Json; width: number }) {
+const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: GoodsSummary; width: number }) {
   return (
     <Pressable onPress={() => open(goods)} style={[styles.cell, { width }]} testID="goods-cell">
-      <PlaceholderImage uri={str(goods, 'cover')} style={{ width, height: width }} />
+      <PlaceholderImage uri={goods.cover} style={{ width, height: width }} />
       <AppText size={26} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-        {str(goods, 'title')}
+        {goods.title}
       </AppText>
       <AppText size={28} color={colors.price} style={styles.price}>
-        {`￥${str(goods, 'price')}`}
+        {`￥${goods.price}`}
       </AppText>
     </Pressable>
   );
 });
 
-const keyOf = (goods: Json, index: number) => `${str(goods, 'id')}-${index}`;
+const keyOf = (goods: GoodsSummary, index: number) => `${goods.id}-${index}`;
 
 /** `ready` false holds the first load (the shop draws "全部" before its categories are in). */
 export function GoodsPageList({ categoryId, ready = true }: { categoryId: number; ready?: boolean }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
-  const list = usePagedList<Json>(
+  const list = usePagedList<GoodsSummary>(
     async (page, signal) => {
       const rows = await getData(page, categoryId, signal);
       if (rows === null) throw new GoodsPageFailed(page);
@@ -67,7 +66,7 @@ export function GoodsPageList({ categoryId, ready = true }: { categoryId: number
   }, [list.rows]);
 
   const cellWidth = (width - GAP * 3) / 2;
-  const renderItem = useCallback(({ item }: { item: Json }) => <GoodsCell goods={item} width={cellWidth} />, [cellWidth]);
+  const renderItem = useCallback(({ item }: { item: GoodsSummary }) => <GoodsCell goods={item} width={cellWidth} />, [cellWidth]);
 
   return (
     <RefreshList

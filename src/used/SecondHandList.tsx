@@ -13,7 +13,7 @@ import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
 import { RefreshList } from '../core/page/RefreshList';
-import { listingId, LISTING_TRACTOR, type ListingKind } from './listing';
+import { LISTING_TRACTOR, type ListingKind, type ListingRow } from './listing';
 import { selectOption, type SortCondition } from './sortConditions';
 import { getKeywordPage } from './usedApi';
 import { useListingList } from './useListingList';
@@ -33,17 +33,25 @@ type SecondHandListProps = {
   kind: ListingKind;
   menus: readonly MenuSpec[];
   query: (page: number, choices: Choices) => Json;
-  Row: ComponentType<{ listing: Json; onPress: () => void }>;
+  Row: ComponentType<{ listing: ListingRow; onPress: () => void }>;
 };
 
 type RowComponent = SecondHandListProps['Row'];
 
 /** One listing; memoised, so a new page or a filter draws only the rows that changed. */
-const ListingCell = memo(function ListingCell({ listing, Row, onOpen }: { listing: Json; Row: RowComponent; onOpen: (listing: Json) => void }) {
+const ListingCell = memo(function ListingCell({
+  listing,
+  Row,
+  onOpen,
+}: {
+  listing: ListingRow;
+  Row: RowComponent;
+  onOpen: (listing: ListingRow) => void;
+}) {
   return <Row listing={listing} onPress={() => onOpen(listing)} />;
 });
 
-const keyOf = (row: Json, index: number) => `${String(row.id)}-${index}`;
+const keyOf = (row: ListingRow, index: number) => `${String(row.sentId)}-${index}`;
 
 export function SecondHandList({ title, kind, menus, query, Row }: SecondHandListProps) {
   const [options, setOptions] = useState(() => menus.map((menu) => menu.options()));
@@ -63,14 +71,14 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
   };
 
   const open = useCallback(
-    (listing: Json) => {
-      const id = listingId(listing);
+    (listing: ListingRow) => {
+      const id = listing.id;
       if (id === undefined) return;
       void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
     },
     [kind],
   );
-  const renderItem = useCallback(({ item }: { item: Json }) => <ListingCell listing={item} Row={Row} onOpen={open} />, [Row, open]);
+  const renderItem = useCallback(({ item }: { item: ListingRow }) => <ListingCell listing={item} Row={Row} onOpen={open} />, [Row, open]);
 
   const publish = () =>
     requireLogin(() => {
