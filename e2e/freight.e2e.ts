@@ -143,7 +143,8 @@ test('a new user passes the free certification chain and may then publish a truc
   await page.getByText('认证司机').click();
 
   // The driver form: plate and four pictures.
-  await page.getByText('司机认证').waitFor();
+  // The success page may still be sliding out (its text names the driver certification too).
+  await page.getByRole('heading', { name: '司机认证' }).waitFor();
   await page.getByRole('textbox', { name: '车牌号：' }).fill('冀A·12345');
   for (const slot of ['driving_pic_face', 'driving_pic_back', 'travel_pic_face', 'travel_pic_back']) {
     const before = (await server.requests('common_uploadOnce')).length;

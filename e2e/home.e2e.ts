@@ -80,6 +80,12 @@ test('the trailer catalogue switches categories and opens a vehicle; the brand i
   await page.waitForFunction(() => [...document.images].filter((img) => img.src.includes('/static/')).every((img) => img.complete));
   await screenshot(page, 'brand-index-top');
   const strip = page.getByTestId('brand-index');
+  // The page draws while it still slides in: touch the strip once it has come to rest.
+  for (let last = ''; ; await page.waitForTimeout(100)) {
+    const box = JSON.stringify(await strip.boundingBox());
+    if (box === last) break;
+    last = box;
+  }
   const letters = await strip.innerText();
   assert.match(letters.replace(/\s+/g, ''), /^★B.*Z#$/);
   const s = strip.getByText('S', { exact: true });

@@ -17,7 +17,8 @@ test('a trailer is configured, ordered and its deposit paid with Alipay; the rec
   await page.getByTestId('home-tile-定制挂车').click();
   await page.getByTestId('car-1').click();
 
-  await page.getByText('驿港 三轴平板半挂车 13米').waitFor({ timeout: 10_000 });
+  // The catalogue's card beneath shows the same name.
+  await page.getByTestId('car-detail-scroll').getByText('驿港 三轴平板半挂车 13米').waitFor({ timeout: 10_000 });
   await page.getByText('车辆图组').waitFor();
   await picturesIn(page);
   await screenshot(page, 'car-detail');

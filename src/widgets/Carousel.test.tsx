@@ -124,13 +124,14 @@ describe('Carousel', () => {
     expect(onIndexChange.mock.calls).toEqual([[1]]);
   });
 
-  it('pauses while another page covers its page', () => {
+  it('pauses while another page covers its page, without being drawn again', () => {
     resetApp();
     const onIndexChange = jest.fn();
+    const drawSlide = jest.fn(() => <View />);
     function Below() {
       return (
         <View>
-          <Carousel data={DATA} width={WIDTH} height={150} onIndexChange={onIndexChange} renderItem={() => <View />} />
+          <Carousel data={DATA} width={WIDTH} height={150} onIndexChange={onIndexChange} renderItem={drawSlide} />
           <Pressable onPress={() => void push('LoginPage')}>
             <AppText>open</AppText>
           </Pressable>
@@ -139,9 +140,11 @@ describe('Carousel', () => {
     }
     renderNavigator({ IndexPage: { component: Below }, LoginPage: { component: () => <AppText>above</AppText> } }, 'IndexPage');
     act(() => jest.advanceTimersByTime(100));
+    const drawn = drawSlide.mock.calls.length;
     fireEvent.press(screen.getByText('open'));
     act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
     expect(onIndexChange).not.toHaveBeenCalled();
+    expect(drawSlide).toHaveBeenCalledTimes(drawn);
     act(() => pop());
     act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
     expect(onIndexChange.mock.calls).toEqual([[1]]);

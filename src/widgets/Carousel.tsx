@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOnScreen } from '../core/navigation/useOnScreen';
+import { useWhileOnScreen } from '../core/navigation/useOnScreen';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 // A scroll that has been quiet this long has come to rest (web has no momentum-end event).
@@ -74,8 +74,6 @@ export function Carousel<T>({
   const count = data.length;
   const looping = loop && count > 1;
   const offset = looping ? 1 : 0;
-  // Auto-play rests while the carousel is in a hidden tab or under another page.
-  const onScreen = useOnScreen();
 
   // Callbacks are read through refs, so an inline function neither restarts the timer nor the pages.
   const callbacks = useRef({ onIndexChange });
@@ -149,18 +147,24 @@ export function Carousel<T>({
     scrollTo(offset, false);
   }, [slots, offset, scrollTo]);
 
-  useEffect(() => {
-    if (!autoPlay || !onScreen || count < 2 || dragging || width <= 0) return;
-    const timer = setTimeout(() => {
-      const next = looping ? slot.current + 1 : (slot.current + 1) % count;
-      show(next);
-      scrollTo(next, true);
-      if (looping && next >= count + 1) {
-        slideTimer.current = setTimeout(() => unwrap(next), SLIDE_MS);
-      }
-    }, intervalMs);
-    return () => clearTimeout(timer);
-  }, [autoPlay, onScreen, count, dragging, width, looping, intervalMs, index, show, scrollTo, unwrap]);
+  // Auto-play rests while the carousel is in a hidden tab or under another page.
+  const autoTurn = useMemo(() => {
+    if (!autoPlay || count < 2 || dragging || width <= 0) return null;
+    return () => {
+      const timer = setTimeout(() => {
+        const next = looping ? slot.current + 1 : (slot.current + 1) % count;
+        show(next);
+        scrollTo(next, true);
+        if (looping && next >= count + 1) {
+          slideTimer.current = setTimeout(() => unwrap(next), SLIDE_MS);
+        }
+      }, intervalMs);
+      return () => clearTimeout(timer);
+    };
+    // A new page shown (index) starts a full pause again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [autoPlay, count, dragging, width, looping, intervalMs, index, show, scrollTo, unwrap]);
+  useWhileOnScreen(autoTurn);
 
   useEffect(
     () => () => {

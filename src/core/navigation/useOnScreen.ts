@@ -1,31 +1,37 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /** False under a view that is kept but hidden, such as an inactive tab of the tab host. */
 export const OnScreen = createContext(true);
 
-const always = () => () => undefined;
-
 /**
- * Whether the calling view can be seen: its page is the top page and no
- * hidden tab holds it. A change draws the caller alone.
+ * Runs `effect` while the calling view can be seen: its page is the top page
+ * and no hidden tab holds it; its cleanup runs when the view can no longer
+ * be seen. Focus moves through the navigator's events and draws nothing.
+ * Views outside a navigator (tests, overlays) count as on top. Pass null to
+ * run nothing; keep `effect` stable (useMemo / useCallback).
  */
-export function useOnScreen(): boolean {
+export function useWhileOnScreen(effect: (() => () => void) | null): void {
   const shown = useContext(OnScreen);
-  // Views drawn outside a navigator (tests, overlays) count as on top.
   const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useSyncExternalStore(navigation ? subscribe : always, () => navigation?.isFocused() ?? true);
-  return shown && focused;
+  useEffect(() => {
+    if (!shown || !effect) return undefined;
+    let stop: (() => void) | undefined;
+    const end = () => {
+      stop?.();
+      stop = undefined;
+    };
+    const start = () => {
+      end();
+      stop = effect();
+    };
+    if (!navigation || navigation.isFocused()) start();
+    const offFocus = navigation?.addListener('focus', start);
+    const offBlur = navigation?.addListener('blur', end);
+    return () => {
+      end();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [shown, navigation, effect]);
 }
