@@ -17,14 +17,6 @@ async function pagesAsked(key: EndpointKey, match: Record<string, unknown>): Pro
     .map((body) => body.page as number);
 }
 
-/** A user's scroll with the mouse wheel down to the end of the list under the pointer. */
-async function wheelToEnd(page: Page) {
-  for (let i = 0; i < 8; i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(120);
-  }
-}
-
 /** Time enough for a list that asks by itself to have asked. */
 const quiet = (page: Page) => page.waitForTimeout(1500);
 
@@ -35,23 +27,27 @@ test('the shop grid asks for each later page once per pull, never by itself', as
   await page.getByRole('tab', { name: '轮胎轮毂' }).click();
   const tyres = { goods_class_id: 8 };
   await waitForRequests('goods_list', { count: 2 });
-  await page.getByTestId('goods-cell').nth(20).waitFor({ state: 'attached' }).catch(() => undefined);
-  await page.mouse.move(195, 600);
+  // The grids of the tabs shown so far: 全部, then 轮胎轮毂.
+  const grid = page.getByTestId('goods-grid').last();
+  const toEnd = () => grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
 
   // 30 goods: page 2 brings 15, page 3 comes back empty (the count rule lets a pull ask for it).
-  for (let i = 0; i < 5 && !(await pagesAsked('goods_list', tyres)).includes(3); i += 1) await wheelToEnd(page);
+  await toEnd();
+  await waitForRequests('goods_list', { count: 3 });
+  await quiet(page);
+  await toEnd();
   await quiet(page);
   assert.deepEqual(await pagesAsked('goods_list', tyres), [1, 2, 3]);
-  // Wheeling on at the end moves nothing: no new pull, no page 4.
-  await wheelToEnd(page);
+  // Scrolled to the end again, where it already is: no new pull, no page 4.
+  await toEnd();
   await quiet(page);
   assert.deepEqual(await pagesAsked('goods_list', tyres), [1, 2, 3]);
 
   // A failed page is asked again on the next pull only.
   await server.script('goods_list', { status: 500 });
-  await page.mouse.wheel(0, -600);
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 600));
   await page.waitForTimeout(200);
-  await wheelToEnd(page);
+  await toEnd();
   await quiet(page);
   assert.deepEqual(await pagesAsked('goods_list', tyres), [1, 2, 3, 4]);
   await page.getByTestId('list-load-failed').waitFor();
@@ -60,18 +56,18 @@ test('the shop grid asks for each later page once per pull, never by itself', as
   assert.deepEqual(errors, []);
 });
 
-test('a post whose short comment list was never pulled asks for no page 2 of its comments', async (t) => {
+test('a feed that was never pulled asks for no page 2 when a post opens over it', async (t) => {
   await server.reset();
   const { page, errors } = await openApp(t, { storage });
   await page.getByRole('tab', { name: '圈子' }).click({ timeout: 30_000 });
-  // Post 103 has 3 comments, one short page.
-  await page.getByTestId('note-103').click();
-  await page.getByText('文章详情').waitFor();
-  const comments = { note_id: 103 };
-  while ((await pagesAsked('circle_note_comment', comments)).length === 0) await page.waitForTimeout(100);
+  await page.getByTestId('note-101').waitFor();
+  const feed = { note_category_id: 1 };
   await quiet(page);
-  assert.deepEqual(await pagesAsked('circle_note_comment', comments), [1]);
+  await page.getByTestId('note-101').click();
+  await page.getByText('文章详情').waitFor();
+  await quiet(page);
   await page.getByLabel('返回').last().click();
   await quiet(page);
+  assert.deepEqual(await pagesAsked('circle_note_list', feed), [1]);
   assert.deepEqual(errors, []);
 });
