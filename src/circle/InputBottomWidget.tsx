@@ -1,12 +1,14 @@
 /**
  * The comment sheet: slides up over a dimmed page, "取消" / "发送" above a
  * 160-high field that has the keyboard at once. Sending posts the text as
- * typed; on success the local comment goes to the page and the sheet closes.
+ * typed (less the halves of broken emoji); on success the local comment goes
+ * to the page and the sheet closes.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dataS } from '../core/state/dataSingle';
+import { dropLoneSurrogates } from '../core/text';
 import { AppText, AppTextInput } from '../core/ui/AppText';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -68,13 +70,15 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
 
   const sendComment = useSubmit(
     async () => {
+      // Halves of a broken emoji are not text the server can keep.
+      const content = dropLoneSurrogates(text);
       try {
-        await addNoteComment(noteId, text);
+        await addNoteComment(noteId, content);
       } catch (error) {
         toast.show('评论失败');
         throw error;
       }
-      onComment(localComment(noteId, text));
+      onComment(localComment(noteId, content));
       dismiss();
     },
     { tag: 'sendComment:' },

@@ -14,13 +14,12 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/page/useSubmit';
+import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { updatePreset } from './freightApi';
 import { selectCargoType, selectCity, selectMultiple } from './freightChoosers';
 import {
   cargoPresetPrefill,
-  firstMissing,
   presetChecks,
   presetParams,
   truckPresetPrefill,
@@ -52,11 +51,7 @@ export function MatchSetRoutePage({ route, navigation }: ScreenProps<'MatchSetRo
   // Ignored while it runs: each success closes the editor, and a second close would leave the board.
   const save = useSubmit(
     async () => {
-      const missing = firstMissing(presetChecks(current));
-      if (missing) {
-        toast.show(missing);
-        return;
-      }
+      if (!requireFilled(presetChecks(current), 'center', ownToast)) return;
       await updatePreset(presetParams(kind, truck, cargo));
       if (navigation.isFocused()) pop();
       bus.emit('routeChange');

@@ -12,11 +12,11 @@ import { AppText } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/page/useSubmit';
+import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { storePost } from './freightApi';
 import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, selectMultiple } from './freightChoosers';
-import { firstMissing, postChecks, postParams, postPrefill, type PostForm } from './freightForms';
+import { postChecks, postParams, postPrefill, type PostForm } from './freightForms';
 import { truckLengthList, truckTypeList } from './freightRecords';
 
 export const POST_ERROR_TAG = 'InfomationListViewPage_error';
@@ -36,11 +36,7 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
 
   const requestPush = useSubmit(
     async () => {
-      const missing = firstMissing(postChecks(type, form));
-      if (missing) {
-        toast.show(missing);
-        return;
-      }
+      if (!requireFilled(postChecks(type, form), 'center', ownToast)) return;
       await storePost(postParams(type, form));
       // Closes only itself: the user may have gone back while the post was sent.
       if (navigation.isFocused()) pop();

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pop } from '../core/navigation/navigation';
+import { dropLoneSurrogates } from '../core/text';
 import { AppText, AppTextInput } from '../core/ui/AppText';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -28,8 +29,10 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
   const [text, setText] = useState('');
 
   const modifyUserInfo = useSubmit(
-    async (value: string) => {
-      // Only an empty text is refused: spaces and line breaks are sent as typed.
+    async (typed: string) => {
+      // Only an empty text is refused: spaces and line breaks are sent as typed,
+      // the halves of a broken emoji are not.
+      const value = dropLoneSurrogates(typed);
       if (!requireFilled([[value, spec.caption]])) return;
       await saveProfileField(spec, value);
       writeRecordKey(['accountDetail', 'userDetail'], spec.param, value);

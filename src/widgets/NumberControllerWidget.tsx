@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 
 /** Asked before a change: false keeps the number, true or nothing lets it change. */
@@ -20,7 +21,6 @@ type NumberControllerWidgetProps = {
 
 const MIN = 1;
 const MAX = 100;
-const LINE = '#DDDDDD';
 
 /** A shown text that is not a whole number counts as the smallest quantity. */
 function readWhole(text: string): number {
@@ -30,15 +30,17 @@ function readWhole(text: string): number {
 /** One stepper button: the standard minus or plus mark. */
 function CustomIconButton({ isAdd, width, onPress }: { isAdd: boolean; width: number; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
       accessibilityLabel={isAdd ? '增加' : '减少'}
       onPress={onPress}
-      style={[styles.button, { width }]}
-    >
-      <View style={styles.bar} />
-      {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
-    </Pressable>
+      style={{ width }}
+      icon={
+        <>
+          <View style={styles.bar} />
+          {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
+        </>
+      }
+    />
   );
 }
 
@@ -85,10 +87,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: LINE,
+    borderColor: colors.border,
     overflow: 'hidden',
   },
-  button: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: colors.textLight },
   upright: { transform: [{ rotate: '90deg' }] },
   field: {
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE,
+    borderColor: colors.border,
   },
 });
