@@ -12,6 +12,7 @@ import { pop } from '../core/navigation/navigation';
 import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -170,24 +171,26 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
             请输入要评论的内容
           </AppText>
         </Pressable>
-        <Pressable
+        <Button
+          icon={
+            <>
+              <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
+              {badge ? (
+                <View style={styles.badge} testID="like-badge">
+                  <AppText size={18} color={colors.white}>
+                    {badge}
+                  </AppText>
+                </View>
+              ) : null}
+            </>
+          }
           onPress={() => requireLogin(() => void like.run())}
           disabled={like.busy}
           style={styles.likeButton}
-          accessibilityRole="button"
           accessibilityLabel={liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: liked }}
           testID="detail-like"
-        >
-          <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
-          {badge ? (
-            <View style={styles.badge} testID="like-badge">
-              <AppText size={18} color={colors.white}>
-                {badge}
-              </AppText>
-            </View>
-          ) : null}
-        </Pressable>
+        />
       </View>
     </Screen>
   );
@@ -200,7 +203,7 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 12 },
   meta: { marginLeft: 10, flexShrink: 1 },
   views: { marginLeft: 'auto', paddingLeft: 10 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   body: { paddingVertical: 12 },
   band: { height: 10, backgroundColor: colors.background },
   heading: { paddingHorizontal: 15, paddingVertical: 12 },
@@ -215,10 +218,10 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.border,
   },
   commentBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.background, justifyContent: 'center', paddingHorizontal: 15 },
-  likeButton: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  likeButton: { width: 44, height: 36, marginLeft: 10 },
   likeIcon: { width: 22, height: 22 },
   badge: {
     position: 'absolute',

@@ -9,7 +9,8 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet
 
 import { dataS } from '../core/state/dataSingle';
 import { dropLoneSurrogates } from '../core/text';
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { useSubmit } from '../core/page/useSubmit';
@@ -90,16 +91,8 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="comment-sheet">
         <Pressable style={styles.dim} onPress={dismiss} accessibilityLabel="关闭评论" testID="comment-dim" />
         <View style={styles.bar}>
-          <Pressable onPress={dismiss} hitSlop={8} accessibilityRole="button">
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable onPress={() => void sendComment.run()} disabled={sendComment.busy} hitSlop={8} accessibilityRole="button">
-            <AppText size={30} color={colors.accent}>
-              发送
-            </AppText>
-          </Pressable>
+          <Button title="取消" size={30} tint={colors.textLight} onPress={dismiss} hitSlop={8} />
+          <Button title="发送" size={30} onPress={() => void sendComment.run()} disabled={sendComment.busy} hitSlop={8} />
         </View>
         <View style={styles.divider} />
         <View style={styles.box}>

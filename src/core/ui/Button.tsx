@@ -37,6 +37,7 @@ export type ButtonProps = Pick<
   /** Caption size on the design grid. */
   size?: number;
   bold?: boolean;
+  numberOfLines?: number;
   shape?: keyof typeof shapes;
   busy?: boolean;
   disabled?: boolean;
@@ -53,6 +54,7 @@ export function Button({
   titleColor,
   size = 28,
   bold,
+  numberOfLines,
   shape,
   busy,
   disabled,
@@ -73,7 +75,7 @@ export function Button({
     >
       {icon}
       {title !== undefined ? (
-        <AppText size={size} color={captionColor} bold={bold} style={titleStyle} testID={titleTestID}>
+        <AppText size={size} color={captionColor} bold={bold} numberOfLines={numberOfLines} style={titleStyle} testID={titleTestID}>
           {title}
         </AppText>
       ) : null}
