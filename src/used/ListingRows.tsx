@@ -5,13 +5,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '../core/json';
+import { showAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import { coverPicture, decodeOptionTags, trailerRowTags, valueText } from './listing';
-
-export const PRICE_COLOR = '#FF5D25';
+import { coverPicture, decodeOptionTags, priceWan, trailerRowTags } from './listing';
 
 /** A caption cell a quarter of the line wide: the value (two lines at most) above its caption. */
 export function Content({ title, value }: { title: string; value: string }) {
@@ -29,8 +28,7 @@ export function Content({ title, value }: { title: string; value: string }) {
 
 /** "￥", the price ("--" without one), "万". */
 export function rowPrice(listing: Json): string {
-  const text = valueText(listing.price);
-  return `￥${text === '' ? '--' : text}万`;
+  return showAmount(priceWan(listing));
 }
 
 type RowProps = { listing: Json; onPress: () => void; onLongPress?: () => void };
@@ -65,7 +63,7 @@ export function TractorRow(props: RowProps & { priceText?: string; tagsFirst?: b
       </AppText>
       <CarContent listing={listing} />
       <View style={[styles.priceLine, props.tagsFirst ? styles.reversed : null]}>
-        <AppText size={28} color={PRICE_COLOR} numberOfLines={2} style={styles.price}>
+        <AppText size={28} color={colors.price} numberOfLines={2} style={styles.price}>
           {props.priceText ?? rowPrice(listing)}
         </AppText>
         <TitleItemsView titles={decodeOptionTags(listing.qy_optional)} style={styles.tags} />
@@ -85,7 +83,7 @@ export function TrailerRow(props: RowProps & { priceText?: string; tags?: string
       <AppText size={24} color={colors.textMuted} numberOfLines={2}>
         {str(listing, 'desc')}
       </AppText>
-      <AppText size={28} color={PRICE_COLOR} numberOfLines={2}>
+      <AppText size={28} color={colors.price} numberOfLines={2}>
         {props.priceText ?? rowPrice(listing)}
       </AppText>
       <TitleItemsView titles={props.tags ?? trailerRowTags(listing)} />
