@@ -3,12 +3,12 @@
  * truck post ("我要找货"), prefilled from the route preset of that kind.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -116,16 +116,14 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
       </DismissKeyboard>
       <View style={styles.divider} />
       <View style={styles.bar}>
-        <Pressable
-          role="button"
-          disabled={requestPush.busy}
+        <Button
+          variant="filled"
+          title="发布信息"
+          size={30}
+          busy={requestPush.busy}
           onPress={() => void requestPush.run()}
-          style={[styles.button, requestPush.busy ? styles.busy : null]}
-        >
-          <AppText size={30} color={colors.white}>
-            发布信息
-          </AppText>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       <View style={{ height: insets.bottom, backgroundColor: colors.white }} />
     </Screen>
@@ -136,6 +134,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   bar: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 8 },
-  button: { height: 36, borderRadius: 18, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.6 },
+  button: { height: 36, borderRadius: 18 },
 });
