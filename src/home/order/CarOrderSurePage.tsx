@@ -23,7 +23,6 @@ import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
 import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
-import { ORANGE } from './orderStyles';
 import { TotalBar } from './TotalBar';
 import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 import { InputCell, RowDivider, SelectCell } from '../../widgets/FormRows';
@@ -117,7 +116,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
               <AppText size={24} color={colors.textMuted} style={styles.summary} testID="sheet-options">
                 {optionSummary(formatList)}
               </AppText>
-              <AppText size={30} color={ORANGE} testID="sheet-price">
+              <AppText size={30} color={colors.orange} testID="sheet-price">
                 {totalPrice}
               </AppText>
             </View>
@@ -207,7 +206,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
       <TotalBar
         caption="合计："
         total={totalPrice}
-        totalColor={ORANGE}
+        totalColor={colors.orange}
         buttonText="确认预订"
         onPress={() => void submit.run()}
         busy={submit.busy}
@@ -229,7 +228,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', marginTop: 10 },
   choice: { width: 90, height: 34, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   choiceOn: { backgroundColor: colors.accent },
-  choiceOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  choiceOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   cell: {
     minHeight: 50,
     flexDirection: 'row',
