@@ -90,7 +90,6 @@ export function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
       onPress={() => onOpen(note)}
       corner={
         <Button
-          icon={<Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />}
           title={count(note.likeCount)}
           size={24}
           tint={colors.textMuted}
@@ -101,7 +100,9 @@ export function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
           accessibilityLabel={liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: liked }}
           testID={`like-${note.id}`}
-        />
+        >
+          <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
+        </Button>
       }
     />
   );

@@ -172,25 +172,22 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
           </AppText>
         </Pressable>
         <Button
-          icon={
-            <>
-              <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
-              {badge ? (
-                <View style={styles.badge} testID="like-badge">
-                  <AppText size={18} color={colors.white}>
-                    {badge}
-                  </AppText>
-                </View>
-              ) : null}
-            </>
-          }
           onPress={() => requireLogin(() => void like.run())}
           disabled={like.busy}
           style={styles.likeButton}
           accessibilityLabel={liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: liked }}
           testID="detail-like"
-        />
+        >
+          <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
+          {badge ? (
+            <View style={styles.badge} testID="like-badge">
+              <AppText size={18} color={colors.white}>
+                {badge}
+              </AppText>
+            </View>
+          ) : null}
+        </Button>
       </View>
     </Screen>
   );

@@ -128,12 +128,13 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
           <QuillEditor placeholder="" textColor={colors.text} hintColor={colors.textMuted} picture={picture} onChange={onChange} dom={{ style: styles.editorView, scrollEnabled: true }} />
         </View>
         <Button
-          icon={<Image source={images['images/circle/添加图片.png']} style={styles.addIcon} />}
           title="添加图片"
           onPress={() => void _pickFromCamera()}
           style={styles.addPicture}
           testID="add-picture"
-        />
+        >
+          <Image source={images['images/circle/添加图片.png']} style={styles.addIcon} />
+        </Button>
         <Pressable onPress={() => void buildListViewDialog()} style={styles.categoryRow} accessibilityRole="button" testID="category">
           <AppText size={28} color={category ? colors.text : colors.textMuted} style={styles.categoryName}>
             {category ? nameOf(category) : '选择所属分类'}

@@ -159,12 +159,13 @@ export function MacthPage() {
       back={false}
       left={
         <Button
-          icon={<Image source={images['images/match/预设地址.png']} style={styles.presetIcon} />}
           aria-label="预设路线"
           onPress={openRouteEditor}
           hitSlop={10}
           style={styles.barButton}
-        />
+        >
+          <Image source={images['images/match/预设地址.png']} style={styles.presetIcon} />
+        </Button>
       }
       right={
         <Button

@@ -45,14 +45,15 @@ function showMenu(title: string, choices: Choice[], testID: string): Promise<str
             {choices.map((choice) => (
               <Button
                 key={choice.title}
-                icon={<Image source={images[choice.icon]} style={styles.choiceIcon} />}
                 title={choice.title}
                 size={26}
                 tint={colors.text}
                 titleStyle={styles.choiceText}
                 onPress={() => close(choice.title)}
                 style={styles.choice}
-              />
+              >
+                <Image source={images[choice.icon]} style={styles.choiceIcon} />
+              </Button>
             ))}
           </View>
         </View>

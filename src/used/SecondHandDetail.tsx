@@ -172,13 +172,14 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
           <Button
-            icon={<Image source={images['images/home/客服.png']} style={styles.chatIcon} />}
             title="客服"
             size={22}
             tint={colors.textLight}
             style={styles.chat}
             onPress={() => void MeiqiaPlugin.chat().catch((e: unknown) => logError(DETAIL_ERROR_TAG, e))}
-          />
+          >
+            <Image source={images['images/home/客服.png']} style={styles.chatIcon} />
+          </Button>
           <View style={styles.fill} />
           <Button variant="filled" title="立即联系" style={styles.contact} onPress={call} />
         </View>

@@ -30,17 +30,10 @@ function readWhole(text: string): number {
 /** One stepper button: the standard minus or plus mark. */
 function CustomIconButton({ isAdd, width, onPress }: { isAdd: boolean; width: number; onPress: () => void }) {
   return (
-    <Button
-      accessibilityLabel={isAdd ? '增加' : '减少'}
-      onPress={onPress}
-      style={{ width }}
-      icon={
-        <>
-          <View style={styles.bar} />
-          {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
-        </>
-      }
-    />
+    <Button accessibilityLabel={isAdd ? '增加' : '减少'} onPress={onPress} style={{ width }}>
+      <View style={styles.bar} />
+      {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
+    </Button>
   );
 }
 

@@ -82,14 +82,15 @@ function Sheet({ targets, close }: { targets: readonly ShareTarget[]; close: (ta
         {targets.map((target) => (
           <Button
             key={target.kind}
-            icon={<Image source={target.icon} style={styles.icon} />}
             title={target.label}
             size={24}
             tint={colors.text}
             titleStyle={styles.label}
             style={[styles.target, { width: width / 5 }]}
             onPress={() => close(target)}
-          />
+          >
+            <Image source={target.icon} style={styles.icon} />
+          </Button>
         ))}
       </View>
       <View style={styles.divider} />

@@ -20,18 +20,20 @@ export function PayChooser({ anchor, onPay, onCancel }: ChooserProps) {
         <View style={styles.box}>
           <View style={styles.methods}>
             <Button
-              icon={<Image source={images['images/home/支付宝支付.png']} style={styles.alipay} resizeMode="contain" />}
               accessibilityLabel="支付宝"
               onPress={() => onPay(PAY_ALIPAY)}
               style={styles.method}
-            />
+            >
+              <Image source={images['images/home/支付宝支付.png']} style={styles.alipay} resizeMode="contain" />
+            </Button>
             <View style={styles.divider} />
             <Button
-              icon={<Image source={images['images/home/微信支付.png']} style={styles.wechat} resizeMode="contain" />}
               accessibilityLabel="微信"
               onPress={() => onPay(PAY_WECHAT)}
               style={styles.method}
-            />
+            >
+              <Image source={images['images/home/微信支付.png']} style={styles.wechat} resizeMode="contain" />
+            </Button>
           </View>
           <Button title="取消" size={30} tint={colors.textLight} onPress={onCancel} style={styles.cancel} />
         </View>

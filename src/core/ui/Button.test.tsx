@@ -39,18 +39,19 @@ describe('Button', () => {
     expect(caption().color).toBe(text);
   });
 
-  it('takes a caption colour of its own, an icon before the caption and a page style over its shape', () => {
+  it('takes a caption colour of its own, a face before the caption and a page style over its shape', () => {
     render(
       <Button
         title="保存"
         variant="outlined"
         tint={colors.borderStrong}
         titleColor={colors.textLight}
-        icon={<AppText>★</AppText>}
         shape="small"
         style={{ height: 36 }}
         testID="save"
-      />,
+      >
+        <AppText>★</AppText>
+      </Button>,
     );
     expect(caption().color).toBe(colors.textLight);
     expect(screen.getByTestId('save')).toHaveTextContent('★保存');

@@ -28,8 +28,8 @@ export type ButtonProps = Pick<
   | 'aria-selected'
 > & {
   title?: string;
-  /** Drawn before the caption (above it, or beside it with a row `style`). */
-  icon?: ReactNode;
+  /** The face before the caption (above it, or beside it with a row `style`): an icon, a picture, a view of the page's own. */
+  children?: ReactNode;
   variant?: ButtonVariant;
   tint?: string;
   /** The caption's colour where it is not the variant's. */
@@ -48,7 +48,7 @@ export type ButtonProps = Pick<
 
 export function Button({
   title,
-  icon,
+  children,
   variant = 'text',
   tint = colors.accent,
   titleColor,
@@ -73,7 +73,7 @@ export function Button({
       disabled={busy ? true : disabled}
       style={[styles.button, shape ? shapes[shape] : null, look, style, busy ? styles.busy : null]}
     >
-      {icon}
+      {children}
       {title !== undefined ? (
         <AppText size={size} color={captionColor} bold={bold} numberOfLines={numberOfLines} style={titleStyle} testID={titleTestID}>
           {title}

@@ -162,13 +162,14 @@ export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
       </ScrollView>
       <View style={styles.bottomBar}>
         <Button
-          icon={<Image source={images['images/home/客服.png']} style={styles.chatIcon} />}
           title="客服"
           size={22}
           tint={colors.textMuted}
           onPress={() => void MeiqiaPlugin.chat().catch(() => {})}
           style={styles.chat}
-        />
+        >
+          <Image source={images['images/home/客服.png']} style={styles.chatIcon} />
+        </Button>
         <Button variant="filled" shape="bar" title="立即订购" size={30} onPress={order} style={styles.orderButton} />
       </View>
     </Screen>

@@ -81,7 +81,6 @@ export function LoginPage() {
 function ImageTitleCell({ art, title, onPress }: { art: 'wechat' | 'qq'; title: string; onPress: () => void }) {
   return (
     <Button
-      icon={<LoginArt name={art} />}
       title={title}
       size={24}
       tint={colors.textLight}
@@ -89,7 +88,9 @@ function ImageTitleCell({ art, title, onPress }: { art: 'wechat' | 'qq'; title: 
       accessibilityLabel={title}
       onPress={onPress}
       style={styles.cell}
-    />
+    >
+      <LoginArt name={art} />
+    </Button>
   );
 }
 

@@ -130,21 +130,23 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
       </ScrollView>
       <View style={styles.buttons} pointerEvents="box-none">
         <Button
-          icon={<Image source={images['images/match/添加图片.png']} style={styles.icon} />}
           aria-label="插入图片"
           focusable={false}
           onPress={() => void add(RichEditDataType.IMAGE)}
           style={styles.button}
           testID="rich-edit-image"
-        />
+        >
+          <Image source={images['images/match/添加图片.png']} style={styles.icon} />
+        </Button>
         <Button
-          icon={<Image source={images['images/match/添加视频.png']} style={styles.icon} />}
           aria-label="插入视频"
           focusable={false}
           onPress={() => void add(RichEditDataType.VIDEO)}
           style={styles.button}
           testID="rich-edit-video"
-        />
+        >
+          <Image source={images['images/match/添加视频.png']} style={styles.icon} />
+        </Button>
       </View>
     </View>
   );
