@@ -3,12 +3,14 @@
  * quantity step is sent at once; edit mode turns the main button into delete.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { map, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { dialog } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -20,7 +22,7 @@ import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RoundCheckBox } from '../widgets/RoundCheckBox';
 import { cartTotalText, isAllSelect, setLineNumber, tickLines } from './cartTotal';
 import { deleteCart, getCartList, updateCart } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
@@ -108,11 +110,12 @@ export function CartListPage() {
     <Screen
       title="购物车"
       right={
-        <Pressable onPress={() => setEditing((on) => !on)} style={styles.edit} accessibilityRole="button">
-          <AppText size={28} color={editing ? colors.accent : colors.textMuted}>
-            {editing ? '保存' : '编辑'}
-          </AppText>
-        </Pressable>
+        <Button
+          title={editing ? '保存' : '编辑'}
+          tint={editing ? colors.accent : colors.textMuted}
+          onPress={() => setEditing((on) => !on)}
+          style={styles.edit}
+        />
       }
     >
       <View style={styles.body}>
@@ -132,7 +135,7 @@ export function CartListPage() {
                     {str(goods, 'title')}
                   </AppText>
                   <AppText size={32} color={colors.price} style={styles.price}>
-                    {`￥${str(goods, 'price')}`}
+                    {showAmount(str(goods, 'price'))}
                   </AppText>
                   <View style={styles.stepper}>
                     <NumberControllerWidget
@@ -167,7 +170,7 @@ export function CartListPage() {
               </AppText>
             </View>
           )}
-          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : checkout} />
+          <Button variant="filled" shape="bar" size={30} title={editing ? '删除' : '结算'} onPress={editing ? delCart : checkout} />
         </ShopBottomBar>
       </View>
     </Screen>
@@ -176,7 +179,7 @@ export function CartListPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  edit: { width: 60, alignItems: 'flex-end', justifyContent: 'center' },
+  edit: { width: 60, alignItems: 'flex-end' },
   cell: {
     height: 130,
     flexDirection: 'row',

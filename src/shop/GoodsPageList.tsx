@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { int, str, type Json } from '../core/json';
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
@@ -61,7 +62,7 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
             {str(item, 'title')}
           </AppText>
           <AppText size={28} color={colors.price} style={styles.price}>
-            {`￥${str(item, 'price')}`}
+            {showAmount(str(item, 'price'))}
           </AppText>
         </Pressable>
       )}
