@@ -70,6 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { lang: 'zh-CN', name: '骐途驿港', shortName: '骐途驿港', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    // WeChat's entry activities (login, share, payment answers).
+    'expo-native-wechat',
+    ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+    './plugins/withApkInstall',
     'expo-video',
     '@react-native-community/datetimepicker',
     [

@@ -136,7 +136,8 @@ async function filePart(file: Required<LocalFile>): Promise<Blob> {
 /** The liveness video ("video_file", video/mp4) with the token, under the overlay; the new status. */
 export async function uploadLivenessVideo(file: Required<LocalFile>): Promise<number> {
   const form = new FormData();
-  form.append('token', withToken().token);
+  // A form field is text: without a token it goes empty.
+  form.append('token', withToken().token ?? '');
   form.append('video_file', await filePart(file));
   const reply = await XRHttpRequest.formRequest('user-auth_livingAuth', form, true, { timeOut: VIDEO_UPLOAD_TIMEOUT_MS });
   return authStatusOf(reply, 'user-auth_livingAuth');

@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { config } from '../core/config';
 import { debugLog, errorText } from '../core/log';
+import { privacyConsent } from '../core/platform/consent';
 import { push } from '../core/platform/push';
 import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
@@ -15,6 +16,25 @@ import { installStandInHooks } from './standInHooks';
 export function main(): void {
   lockPortrait();
 
+  // The SDKs start once the privacy agreement is accepted: at once when an earlier run stored it.
+  privacyConsent.whenAccepted(startServices);
+
+  createCurrentIndex(0);
+  installStandInHooks();
+  registerRootComponent(MyApp);
+
+  if (Platform.OS === 'android') {
+    try {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    } catch (error) {
+      debugLog(`status bar: ${errorText(error)}`);
+    }
+  }
+}
+
+/** Registers the outside services, in this order. */
+function startServices(): void {
   wechat()
     .registerApp(config.wechatAppId, config.wechatUniversalLink)
     .then((ok) => debugLog(`wechat register: ${ok}`))
@@ -31,17 +51,4 @@ export function main(): void {
   pushService.applyPushAuthority({ sound: true, alert: true, badge: true });
 
   weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
-
-  createCurrentIndex(0);
-  installStandInHooks();
-  registerRootComponent(MyApp);
-
-  if (Platform.OS === 'android') {
-    try {
-      StatusBar.setTranslucent(true);
-      StatusBar.setBackgroundColor('transparent');
-    } catch (error) {
-      debugLog(`status bar: ${errorText(error)}`);
-    }
-  }
 }

@@ -25,9 +25,13 @@ export type CallOptions = { timeOut?: number; showLoading?: boolean; signal?: Ab
 
 export type Params = Record<string, unknown>;
 
-/** The parameters with the user's token, the way the server expects it. */
-export function withToken<P extends Params>(params?: P): P & { token: string } {
-  return { ...(params ?? ({} as P)), token: dataS.token ?? '' };
+/**
+ * The parameters with the user's token as held at this moment, after them;
+ * logged out it goes as null, as the server expects. Spread it where the body
+ * wants the token elsewhere: `{ ...withToken(), page: 1 }`.
+ */
+export function withToken<P extends Params>(params?: P): P & { token: string | null } {
+  return { ...(params ?? ({} as P)), token: dataS.token };
 }
 
 /** The whole envelope, for the few callers that read members beside "data". */
