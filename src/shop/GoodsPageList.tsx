@@ -6,6 +6,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
@@ -40,7 +41,7 @@ const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: GoodsSummar
         {goods.title}
       </AppText>
       <AppText size={28} color={colors.price} style={styles.price}>
-        {`￥${goods.price}`}
+        {showAmount(goods.price)}
       </AppText>
     </Pressable>
   );

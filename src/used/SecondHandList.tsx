@@ -3,12 +3,12 @@
  * list of listings, and "发布" behind the login gate.
  */
 import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '../core/json';
 import { push } from '../core/navigation/navigation';
 import { Screen } from '../core/ui/Screen';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
@@ -90,9 +90,7 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
       title={title}
       background={colors.white}
       right={
-        <Pressable role="button" onPress={publish} hitSlop={8}>
-          <AppText size={28}>发布</AppText>
-        </Pressable>
+        <Button title="发布" tint={colors.text} onPress={publish} hitSlop={8} />
       }
     >
       <DropDownMenu
@@ -110,6 +108,9 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
           error={<View />}
           style={styles.list}
           testID="listing-list"
+          // Rows drawn while the list is idle spare a fast scroll on a slow phone
+          // from drawing them on the way: 15 screens either side (FlatList's default is 10).
+          windowSize={31}
         />
       </DropDownMenu>
     </Screen>

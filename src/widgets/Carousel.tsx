@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { useWhileOnScreen } from '../core/navigation/useOnScreen';
+import { colors } from '../core/ui/theme';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 // A scroll that has been quiet this long has come to rest (web has no momentum-end event).
@@ -63,7 +64,7 @@ export function Carousel<T>({
   onPress,
   onIndexChange,
   dots = true,
-  dotColor = '#FFFFFF',
+  dotColor = colors.white,
   inactiveDotColor = 'rgba(255,255,255,0.3)',
   style,
   keyOf,
