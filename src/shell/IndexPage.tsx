@@ -6,8 +6,10 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CirclePage } from '../circle/CirclePage';
 import { HomePage } from '../home/HomePage';
-import { lazyView } from '../core/navigation/lazyPage';
+import { MacthPage } from '../freight/MacthPage';
+import { MinePage } from '../mine/MinePage';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { currentIndexModel, useCurrentIndex } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
@@ -29,11 +31,6 @@ const items: Item[] = [
 
 const EXIT_WINDOW_MS = 1000;
 
-// The home tab shows first and comes with the app; the three tabs behind the
-// login gate load with their features' code right after it (one chunk each).
-const CirclePage = lazyView(() => import('../circle/pages'), 'CirclePage');
-const MacthPage = lazyView(() => import('../freight/pages'), 'MacthPage');
-const MinePage = lazyView(() => import('../mine/pages'), 'MinePage');
 
 export function IndexPage() {
   const currentIndex = useCurrentIndex();

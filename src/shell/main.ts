@@ -9,10 +9,11 @@ import { weibo } from '../core/platform/weibo';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './orientation';
-import { installStandInHooks } from './standInHooks';
+import { installSharedChunkLoader } from './sharedChunk';
 
 /** The entry point: platform set-up and service registration, then the app root. */
 export function main(): void {
+  installSharedChunkLoader();
   lockPortrait();
 
   wechat()
@@ -33,7 +34,6 @@ export function main(): void {
   weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
 
   createCurrentIndex(0);
-  installStandInHooks();
   registerRootComponent(MyApp);
 
   if (Platform.OS === 'android') {

@@ -3,7 +3,7 @@
  * ends with the page: the advertisement phase with its countdown, the
  * agreement check and dialog, and the one hand-off to the tab host.
  */
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Json } from '../core/json';
 import { debugLog, errorText, logError, reportFailure } from '../core/log';
@@ -22,7 +22,16 @@ export const COURSES_KEY = 'downloadCoursesForApp';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/**
+ * What the splash waits for before it opens the tab host: the app root loads
+ * the navigator and the tab host behind the splash and resolves once they can
+ * draw. Inside a navigator that has them already (tests) there is nothing to wait for.
+ */
+export const SplashHandOff = createContext<() => Promise<void>>(() => Promise.resolve());
+
 type SplashView = {
+  /** Resolves once the tab host can be opened. */
+  readyToLeave(): Promise<void>;
   setAd(ad: Json): void;
   setCountdown(value: number): void;
   setShowSkip(value: boolean): void;
@@ -59,12 +68,18 @@ export function createSplash(view: SplashView) {
     countdownTimer = null;
   };
 
-  /** Leaves once, when both conditions hold; start-up's token read comes first so the tabs see the token. */
+  /**
+   * Leaves once, when both conditions hold; start-up's token read comes first
+   * so the tabs see the token, and the splash stays until the tab host can draw.
+   */
   const toMain = () => {
     if (!adFinished || !agreed || handedOff || !scope.active) return;
     handedOff = true;
     scope
-      .guard(() => tokenReady())
+      .guard(async () => {
+        await tokenReady();
+        await view.readyToLeave();
+      })
       .then(() => reset('IndexPage'))
       .catch(() => {});
   };
@@ -198,9 +213,10 @@ export function useSplash() {
   const [countdown, setCountdown] = useState(3);
   const [showSkip, setShowSkip] = useState(false);
   const splash = useRef<Splash | null>(null);
+  const handOff = useRef(useContext(SplashHandOff));
 
   useEffect(() => {
-    const created = createSplash({ setAd, setCountdown, setShowSkip });
+    const created = createSplash({ setAd, setCountdown, setShowSkip, readyToLeave: () => handOff.current() });
     splash.current = created;
     created.requestAd();
     return () => {

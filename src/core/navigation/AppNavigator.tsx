@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { addBackHandler, installSystemBack } from '../platform/systemBack';
+import { addBackHandler } from '../platform/systemBack';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { canGoBack, navigationRef, pop, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
@@ -46,9 +46,15 @@ type NavigatorProps = {
   initialRouteName: RouteName;
   /** Tests turn page transitions off. */
   animated?: boolean;
+  /** Called once the navigator can take actions (its first page is drawn). */
+  onReady?: () => void;
 };
 
-export function AppNavigator({ screens, initialRouteName, animated = true }: NavigatorProps) {
+/**
+ * The page stack. The system back reaches it through the app root, which
+ * listens from the first screen on (src/shell/MyApp.tsx).
+ */
+export function AppNavigator({ screens, initialRouteName, animated = true, onReady }: NavigatorProps) {
   const entries = useMemo(
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
@@ -59,24 +65,22 @@ export function AppNavigator({ screens, initialRouteName, animated = true }: Nav
     [screens, animated],
   );
 
-  useEffect(() => {
-    const uninstall = installSystemBack();
-    // Bottom of the back handlers: one page back while there is one.
-    const remove = addBackHandler(() => {
-      if (!canGoBack()) return false;
-      pop();
-      return true;
-    });
-    return () => {
-      remove();
-      uninstall();
-    };
-  }, []);
+  useEffect(
+    () =>
+      // Bottom of the back handlers: one page back while there is one.
+      addBackHandler(() => {
+        if (!canGoBack()) return false;
+        pop();
+        return true;
+      }),
+    [],
+  );
 
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ enabled: false }}
+      onReady={onReady}
       onStateChange={(state: NavigationState | undefined) => settleRemoved(state)}
     >
       <Stack.Navigator
