@@ -148,3 +148,6 @@ function inActScope(work: () => void): void {
     return handle;
   }, realSetTimeout) as typeof setTimeout;
 }
+
+// Metro's chunk prefetch (src/shell/idlePrefetch.ts) has nothing to fetch under Jest.
+(globalThis as { __prefetchImport?: (specifier: string) => void }).__prefetchImport = jest.fn();

@@ -5,6 +5,7 @@ import { installSystemBack } from '../core/platform/systemBack';
 import { OverlayHost } from '../core/ui/overlay';
 import { StartStage } from './StartStage';
 import { getHttp } from './startup';
+import { startMetrics } from './windowMetrics';
 
 /**
  * The app root: start-up work once, the overlay host over the stage, the
@@ -19,7 +20,7 @@ export function MyApp() {
   useEffect(() => installSystemBack(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <OverlayHost>
         <StartStage />
       </OverlayHost>

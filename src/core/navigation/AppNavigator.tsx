@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { addBackHandler } from '../platform/systemBack';
+import { addBackHandler, keepSystemBackFirst } from '../platform/systemBack';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { canGoBack, navigationRef, pop, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
@@ -65,16 +65,16 @@ export function AppNavigator({ screens, initialRouteName, animated = true, onRea
     [screens, animated],
   );
 
-  useEffect(
-    () =>
-      // Bottom of the back handlers: one page back while there is one.
-      addBackHandler(() => {
-        if (!canGoBack()) return false;
-        pop();
-        return true;
-      }),
-    [],
-  );
+  useEffect(() => {
+    // The container below has just added its own back button listener.
+    keepSystemBackFirst();
+    // Bottom of the back handlers: one page back while there is one.
+    return addBackHandler(() => {
+      if (!canGoBack()) return false;
+      pop();
+      return true;
+    });
+  }, []);
 
   return (
     <NavigationContainer
