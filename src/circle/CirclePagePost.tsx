@@ -5,11 +5,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Json } from '../core/json';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { logError } from '../core/log';
 import { AppText, AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { choiceDialog } from '../core/ui/dialog';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
@@ -18,7 +18,7 @@ import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
-import { postNote } from './circleApi';
+import { postNote, type NoteCategory } from './circleApi';
 import { CustomImageDelegate, pickFromGallery } from './editor/CustomImageDelegate';
 import QuillEditor from './editor/QuillEditor';
 import { quillToPost, type QuillOp } from './editor/quillDelta';
@@ -33,15 +33,13 @@ export function postContent(ops: readonly QuillOp[]): string {
   return html === '\n' ? '' : html;
 }
 
-const nameOf = (category: Json | null) => (category && typeof category.name === 'string' ? category.name : '');
-
 export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
   const { isRecruit } = route.params;
   const scope = usePageScope();
   const [cover, setCover] = useState('');
   const [title, setTitle] = useState('');
-  const [categories, setCategories] = useState<Json[]>([]);
-  const [category, setCategory] = useState<Json | null>(null);
+  const [categories, setCategories] = useState<NoteCategory[]>([]);
+  const [category, setCategory] = useState<NoteCategory | null>(null);
   const [picture, setPicture] = useState<{ key: number; url: string } | null>(null);
   // The document is read only when sending: a ref, so typing does not redraw the page.
   const document = useRef<QuillOp[]>([{ insert: '\n' }]);
@@ -67,7 +65,7 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
   };
 
   const buildListViewDialog = async () => {
-    const index = await choiceDialog.show({ title: '选择分类', options: categories.map(nameOf) });
+    const index = await choiceDialog.show({ title: '选择分类', options: categories.map((entry) => entry.name) });
     if (index !== undefined && categories[index]) setCategory(categories[index]);
   };
 
@@ -97,11 +95,15 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
       title="发布内容"
       background={colors.white}
       right={
-        <Pressable onPress={() => void save.run()} disabled={save.busy} hitSlop={8} accessibilityRole="button" testID="publish">
-          <AppText size={30} color={save.busy ? colors.textMuted : colors.accent}>
-            发布
-          </AppText>
-        </Pressable>
+        <Button
+          title="发布"
+          size={30}
+          tint={save.busy ? colors.textMuted : colors.accent}
+          onPress={() => void save.run()}
+          disabled={save.busy}
+          hitSlop={8}
+          testID="publish"
+        />
       }
     >
       <View style={styles.body}>
@@ -120,17 +122,19 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
           testID="post-title"
         />
         <View style={styles.editor}>
-          <QuillEditor placeholder="" picture={picture} onChange={onChange} dom={{ style: styles.editorView, scrollEnabled: true }} />
+          <QuillEditor placeholder="" textColor={colors.text} hintColor={colors.textMuted} picture={picture} onChange={onChange} dom={{ style: styles.editorView, scrollEnabled: true }} />
         </View>
-        <Pressable onPress={() => void _pickFromCamera()} style={styles.addPicture} accessibilityRole="button" testID="add-picture">
+        <Button
+          title="添加图片"
+          onPress={() => void _pickFromCamera()}
+          style={styles.addPicture}
+          testID="add-picture"
+        >
           <Image source={images['images/circle/添加图片.png']} style={styles.addIcon} />
-          <AppText size={28} color={colors.accent}>
-            添加图片
-          </AppText>
-        </Pressable>
+        </Button>
         <Pressable onPress={() => void buildListViewDialog()} style={styles.categoryRow} accessibilityRole="button" testID="category">
           <AppText size={28} color={category ? colors.text : colors.textMuted} style={styles.categoryName}>
-            {category ? nameOf(category) : '选择所属分类'}
+            {category ? category.name : '选择所属分类'}
           </AppText>
           <AppText size={36} color={colors.textMuted}>
             ›
@@ -146,10 +150,10 @@ const styles = StyleSheet.create({
   coverBox: { alignSelf: 'flex-start', alignItems: 'center' },
   cover: { width: 80, height: 80 },
   coverText: { marginTop: 6 },
-  title: { marginTop: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
+  title: { marginTop: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderStrong },
   editor: { flex: 1 },
   editorView: { flex: 1 },
-  addPicture: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  addPicture: { flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
   addIcon: { width: 22, height: 22, marginRight: 6 },
   categoryRow: {
     height: 45,

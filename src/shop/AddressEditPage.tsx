@@ -5,11 +5,11 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { str } from '../core/json';
 import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { AppText, AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -18,7 +18,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { pickArea } from '../widgets/AreaPicker';
 import { addAddress, deleteAddress, updateAddress, type AddressFields } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 const bottom = { position: 'bottom' } as const;
@@ -54,13 +54,13 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   const barSpace = useBarSpace();
   const scope = usePageScope();
   // Filled once from the record; only its "id" is read afterwards.
-  const [cnee, setCnee] = useState(() => (record ? str(record, 'cnee') : ''));
-  const [mobile, setMobile] = useState(() => (record ? str(record, 'mobile') : ''));
-  const [detail, setDetail] = useState(() => (record ? str(record, 'address') : ''));
+  const [cnee, setCnee] = useState(() => record?.cnee ?? '');
+  const [mobile, setMobile] = useState(() => record?.mobile ?? '');
+  const [detail, setDetail] = useState(() => record?.address ?? '');
   const [region, setRegion] = useState(() => ({
-    province: record ? str(record, 'province') : '',
-    city: record ? str(record, 'city') : '',
-    district: record ? str(record, 'area') : '',
+    province: record?.province ?? '',
+    city: record?.city ?? '',
+    district: record?.area ?? '',
   }));
 
   const selectCity = async () => {
@@ -131,8 +131,8 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
           <Field caption="详细地址" hint="请输入详细地址" value={detail} onChangeText={setDetail} />
         </ScrollView>
         <ShopBottomBar style={styles.barGap}>
-          <BarButton title="删除" onPress={() => void remove.run()} disabled={busy} outline grow />
-          <BarButton title="保存" onPress={() => void save.run()} disabled={busy} grow />
+          <Button variant="outlined" shape="bar" size={30} title="删除" onPress={() => void remove.run()} disabled={busy} style={styles.grow} />
+          <Button variant="filled" shape="bar" size={30} title="保存" onPress={() => void save.run()} disabled={busy} style={styles.grow} />
         </ShopBottomBar>
       </View>
     </Screen>

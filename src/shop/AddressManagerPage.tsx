@@ -6,11 +6,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { pop, push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -18,15 +18,15 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { IconText } from '../widgets/IconText';
-import { getAddressList, isDefaultAddress, setOftenAddress } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { getAddressList, isDefaultAddress, setOftenAddress, type Address } from './shopApi';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
 export function AddressManagerPage() {
   const scope = usePageScope();
   const barSpace = useBarSpace();
-  const [addresses, setAddresses] = useState<Json[]>([]);
+  const [addresses, setAddresses] = useState<Address[]>([]);
 
   const initAddress = useCallback(() => {
     scope
@@ -42,14 +42,14 @@ export function AddressManagerPage() {
   useEffect(initAddress, [initAddress]);
 
   const setDefault = useSubmit(
-    async (address: Json) => {
+    async (address: Address) => {
       await scope.guard(() => setOftenAddress(address.id));
       initAddress();
     },
     { tag: LOG_TAG },
   );
 
-  const openEditor = (address: Json | null) =>
+  const openEditor = (address: Address | null) =>
     requireLogin(() => {
       void push('AddressEditPage', { map: address }).then(() => {
         if (scope.active) initAddress();
@@ -61,30 +61,21 @@ export function AddressManagerPage() {
       <View style={styles.body}>
         <FlatList
           data={addresses}
-          keyExtractor={(address, index) => `${str(address, 'id')}-${index}`}
+          keyExtractor={(address, index) => `${String(address.id)}-${index}`}
           contentContainerStyle={{ paddingBottom: barSpace }}
           renderItem={({ item: address }) => (
             <Pressable onPress={() => pop<'AddressManagerPage'>(address)} style={styles.row} testID="address-row">
               <View style={styles.top}>
                 <View style={styles.lines}>
-                  <AppText size={32} color={colors.black}>{`${str(address, 'cnee')} ${str(address, 'mobile')}`}</AppText>
+                  <AppText size={32} color={colors.black}>{`${address.cnee} ${address.mobile}`}</AppText>
                   <AppText size={24} color={colors.textMuted} style={styles.place}>
-                    {str(address, 'province') + str(address, 'city') + str(address, 'area') + str(address, 'address')}
+                    {address.province + address.city + address.area + (address.address ?? '')}
                   </AppText>
                 </View>
                 <View style={styles.rule} />
-                <Pressable onPress={() => openEditor(address)} style={styles.edit} accessibilityRole="button">
-                  <AppText size={24} color={colors.textMuted}>
-                    编辑
-                  </AppText>
-                </Pressable>
+                <Button title="编辑" size={24} tint={colors.textMuted} onPress={() => openEditor(address)} style={styles.edit} />
               </View>
-              <Pressable
-                onPress={() => void setDefault.run(address)}
-                disabled={setDefault.busy}
-                style={styles.often}
-                accessibilityRole="button"
-              >
+              <Button onPress={() => void setDefault.run(address)} disabled={setDefault.busy} style={styles.often}>
                 <IconText
                   text="设为默认"
                   size={24}
@@ -102,12 +93,12 @@ export function AddressManagerPage() {
                   iconPadding={{ right: 6 }}
                   textStyle={styles.oftenText}
                 />
-              </Pressable>
+              </Button>
             </Pressable>
           )}
         />
         <ShopBottomBar>
-          <BarButton title="新增收货地址" onPress={() => openEditor(null)} grow />
+          <Button variant="filled" shape="bar" size={30} title="新增收货地址" onPress={() => openEditor(null)} style={styles.grow} />
         </ShopBottomBar>
       </View>
     </Screen>
@@ -126,8 +117,9 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   place: { marginTop: 6 },
   rule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
-  edit: { width: 60, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  edit: { width: 60, alignSelf: 'stretch' },
   often: { alignSelf: 'flex-start', paddingVertical: 12 },
   oftenIcon: { width: 14, height: 14 },
   oftenText: { color: colors.textLight },
+  grow: { flex: 1 },
 });

@@ -1,17 +1,18 @@
 /**
  * One goods: pictures, title, description, price, a quantity and the long
  * description, with chat, cart, add-to-cart and buy-now behind the login gate.
- * The loaded record is handed to the checkout as it is, with "goodsCount".
+ * Buy-now hands the checkout a copy of the goods with the chosen "goodsCount".
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { mapList, str, type Json } from '../core/json';
 import { debugLog, errorText, reportFailure } from '../core/log';
+import { showAmount } from '../core/money';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { push } from '../core/navigation/navigation';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images, type ImageName } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -23,25 +24,25 @@ import { Carousel } from '../widgets/Carousel';
 import { HtmlBody } from '../widgets/HtmlBody';
 import { IconText } from '../widgets/IconText';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
-import { addCart, getGoodsDetail } from './shopApi';
+import { addCart, getGoodsDetail, type GoodsDetail } from './shopApi';
 import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOAD_TAG = 'InfomationListViewPage_error';
-const ICON_GREY = '#8A8A8A';
 
 const allow = () => true;
+const NO_PICTURES: string[] = [];
 
 /** A grey picture and caption on the bottom bar. */
 function BarIcon({ text, picture, onPress }: { text: string; picture: ImageName; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.iconButton}>
+    <Button onPress={onPress} style={styles.iconButton}>
       <IconText
         text={text}
-        icon={<Image source={images[picture]} style={styles.icon} tintColor={ICON_GREY} />}
+        icon={<Image source={images[picture]} style={styles.icon} tintColor={colors.icon} />}
         iconPadding={{ right: 8 }}
         textStyle={styles.iconText}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -50,18 +51,14 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const barSpace = useBarSpace();
-  const [record, setRecord] = useState<Json | null>(null);
-  const [pics, setPics] = useState<string[]>([]);
+  const [record, setRecord] = useState<GoodsDetail | null>(null);
   // The stepper shows the number itself; the page only needs it when sending.
   const quantity = useRef(1);
 
   useEffect(() => {
     scope
       .run('detail', (signal) => getGoodsDetail(cardId, signal))
-      .then((goods) => {
-        setRecord(goods);
-        setPics(mapList(goods, 'goods_pic').map((pic) => str(pic, 'pic')));
-      })
+      .then(setRecord)
       .catch((error: unknown) => reportFailure(LOAD_TAG, error));
   }, [scope, cardId]);
 
@@ -82,11 +79,12 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   const buyNow = () =>
     requireLogin(() => {
       if (!record) return;
-      record.goodsCount = quantity.current;
-      void push('GoodsOrderDetail', { goodOrder: record, cartList: null, orderSource: 0 });
+      const { id, cover, title, price } = record;
+      void push('GoodsOrderDetail', { goodOrder: { id, cover, title, price, goodsCount: quantity.current }, cartList: null, orderSource: 0 });
     });
 
-  const desc = record ? str(record, 'desc') : '';
+  const desc = record?.desc ?? '';
+  const pics = record?.pics ?? NO_PICTURES;
   return (
     <Screen title="商品详情" background={colors.white}>
       <View style={styles.body}>
@@ -103,7 +101,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
             />
           ) : null}
           <AppText size={40} numberOfLines={10} style={[styles.pad, styles.title]}>
-            {record ? str(record, 'title') : ''}
+            {record?.title ?? ''}
           </AppText>
           {desc.length > 0 ? (
             <AppText size={28} numberOfLines={50} color={colors.textMuted} style={styles.pad}>
@@ -112,7 +110,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           ) : null}
           {record ? (
             <AppText size={40} color={colors.price} style={[styles.pad, styles.title]} testID="goods-price">
-              {`￥${'price' in record ? str(record, 'price') : '--'}`}
+              {showAmount(record.price ?? '--')}
             </AppText>
           ) : null}
           <View style={styles.band} />
@@ -132,7 +130,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <View style={styles.band} />
           {record ? (
             <View style={styles.html}>
-              <HtmlBody content={str(record, 'content')} contentWidth={width - 30} inertLinks />
+              <HtmlBody content={record.content} contentWidth={width - 30} inertLinks />
             </View>
           ) : null}
           <View style={{ height: barSpace }} />
@@ -142,16 +140,8 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <BarIcon text="购物车" picture="images/home/购物车.png" onPress={openCart} />
           <View style={styles.grow} />
           <View style={styles.pill}>
-            <Pressable onPress={addToCart} disabled={add.busy} accessibilityRole="button" style={styles.pillButton}>
-              <AppText size={26} color={colors.accent}>
-                加入购物车
-              </AppText>
-            </Pressable>
-            <Pressable onPress={buyNow} accessibilityRole="button" style={[styles.pillButton, styles.buyNow]}>
-              <AppText size={26} color={colors.white}>
-                立即购买
-              </AppText>
-            </Pressable>
+            <Button title="加入购物车" size={26} onPress={addToCart} disabled={add.busy} style={[styles.pillButton, styles.addToCart]} />
+            <Button variant="filled" title="立即购买" size={26} onPress={buyNow} style={styles.pillButton} />
           </View>
         </ShopBottomBar>
       </View>
@@ -170,7 +160,7 @@ const styles = StyleSheet.create({
   html: { paddingHorizontal: 15 },
   iconButton: { marginRight: 18 },
   icon: { width: 22, height: 22 },
-  iconText: { fontSize: 12, color: ICON_GREY },
+  iconText: { fontSize: 12, color: colors.icon },
   pill: {
     flexDirection: 'row',
     height: 35,
@@ -179,6 +169,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     overflow: 'hidden',
   },
-  pillButton: { width: 95, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  buyNow: { backgroundColor: colors.accent },
+  pillButton: { width: 95 },
+  addToCart: { backgroundColor: colors.white },
 });

@@ -10,13 +10,15 @@ import type { Json } from '../core/json';
 import { closeFrom } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { useSubmit } from '../core/page/useSubmit';
 import { choosePicture } from '../widgets/pickPicture';
-import { completeListing, LISTING_TRACTOR, type ListingKind } from './listing';
+import { LISTING_TRACTOR, type ListingKind } from './listing';
+import { completeListing } from './listingEncoders';
 import { RichEdit } from './rich_edit/RichEdit';
 import { LISTING_PICTURE, SimpleRichEditController, UPLOAD_ERROR_TAG, uploadListingFile } from './SimpleRichEditController';
 import { addListing } from './usedApi';
@@ -32,11 +34,16 @@ const SLOT_PLACEHOLDERS: ImageSourcePropType[] = [
 
 function RemoveMark({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label="删除图片" onPress={onPress} style={styles.remove} testID="picture-remove">
-      <AppText size={35} color={colors.white} style={styles.removeText}>
-        {'\u3127'}
-      </AppText>
-    </Pressable>
+    <Button
+      title={'\u3127'}
+      size={35}
+      tint={colors.white}
+      titleStyle={styles.removeText}
+      aria-label="删除图片"
+      onPress={onPress}
+      style={styles.remove}
+      testID="picture-remove"
+    />
   );
 }
 
@@ -64,7 +71,7 @@ function ImageCell({ size, image, placeholder, onAdd, onRemove }: CellProps) {
   );
 }
 
-export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind; listing: Json; formKey: string }) {
+export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind; listing: Readonly<Json>; formKey: string }) {
   const tractor = kind === LISTING_TRACTOR;
   const { width } = useWindowDimensions();
   const [slots, setSlots] = useState<(string | null)[]>([null, null, null]);
@@ -86,13 +93,13 @@ export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind
 
   const publish = useSubmit(
     async () => {
-      completeListing(listing, {
+      const sent = completeListing(listing, {
         pic: tractor ? slots : pics,
         content: controller.generateHtml(),
         token: dataS.token,
         type: kind,
       });
-      await addListing(listing);
+      await addListing(sent);
       closeFrom(formKey);
       toast.show('发布成功！');
     },
@@ -107,11 +114,13 @@ export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind
       title="发布车辆"
       background={colors.white}
       right={
-        <Pressable role="button" disabled={publish.busy} onPress={() => void publish.run()} hitSlop={8}>
-          <AppText size={28} color={publish.busy ? colors.textMuted : colors.text}>
-            发布
-          </AppText>
-        </Pressable>
+        <Button
+          title="发布"
+          tint={publish.busy ? colors.textMuted : colors.text}
+          disabled={publish.busy}
+          onPress={() => void publish.run()}
+          hitSlop={8}
+        />
       }
     >
       <AppText size={28} style={styles.caption}>
@@ -167,9 +176,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 12,
     backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   removeText: { fontSize: 17.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginHorizontal: 15, marginTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 15, marginTop: 10 },
 });

@@ -3,11 +3,10 @@
  * name, tags and price, the caption grid and the body; chat, call and share.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../core/config';
-import { str, type Json } from '../core/json';
 import { logError, reportFailure } from '../core/log';
 import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
@@ -15,25 +14,16 @@ import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
 import { usePageScope } from '../core/page/usePageScope';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { Carousel } from '../widgets/Carousel';
 import { shareWebPage, showShareSheet } from '../widgets/ShareSheet';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import {
-  decodeOptionTags,
-  LISTING_TRACTOR,
-  pictures,
-  tractorCaptions,
-  trailerCaptions,
-  trailerDetailTags,
-  valueText,
-  type Caption,
-  type ListingKind,
-} from './listing';
+import { LISTING_TRACTOR, trailerDetailTags, type Caption, type ListingDetail, type ListingKind } from './listing';
 import { ListingBody } from './ListingBody';
-import { PRICE_COLOR } from './ListingRows';
+import { rowPrice } from './ListingRows';
 import { dialUrl, listingSharePage } from './share';
 import { getCarDetail } from './usedApi';
 
@@ -89,7 +79,7 @@ function TrailerGrid({ captions }: { captions: Caption[] }) {
 
 export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listingId: number }) {
   const tractor = kind === LISTING_TRACTOR;
-  const [listing, setListing] = useState<Json | undefined>(undefined);
+  const [listing, setListing] = useState<ListingDetail | undefined>(undefined);
   const [pics, setPics] = useState<string[]>([]);
   const qq = useOwnQQ();
   const insets = useSafeAreaInsets();
@@ -99,13 +89,13 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
 
   useEffect(() => {
     scope
-      .run('detail', (signal) => getCarDetail(listingId, signal))
+      .run('detail', (signal) => getCarDetail(listingId, kind, signal))
       .then((data) => {
         setListing(data);
-        setPics(pictures(data));
+        setPics(data.pictures);
       })
       .catch((error: unknown) => reportFailure(DETAIL_ERROR_TAG, error));
-  }, [scope, listingId]);
+  }, [scope, listingId, kind]);
 
   const share = async () => {
     const target = await showShareSheet();
@@ -119,17 +109,15 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
     if (url) void launcher.open(url);
   };
 
-  const captions = listing ? (tractor ? tractorCaptions(listing) : trailerCaptions(listing)) : [];
-  const desc = listing ? str(listing, 'desc') : '';
+  const captions = listing ? listing.captions : [];
+  const desc = listing ? listing.desc : '';
 
   return (
     <Screen
       title="车辆详情"
       background={colors.white}
       right={
-        <Pressable role="button" onPress={() => void share()} hitSlop={8}>
-          <AppText size={28}>分享</AppText>
-        </Pressable>
+        <Button title="分享" tint={colors.text} onPress={() => void share()} hitSlop={8} />
       }
     >
       <ScrollView style={styles.fill}>
@@ -143,7 +131,7 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
           />
         ) : null}
         <AppText size={32} bold numberOfLines={10} style={styles.name}>
-          {listing ? str(listing, 'name') : ''}
+          {listing ? listing.name : ''}
         </AppText>
         {!tractor || desc !== '' ? (
           <AppText size={26} color={colors.textMuted} numberOfLines={50} style={styles.desc}>
@@ -153,9 +141,9 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {listing ? (
           tractor ? (
             <View style={styles.tagLine}>
-              <TitleItemsView titles={decodeOptionTags(listing.qy_optional)} style={styles.fill} />
-              <AppText size={32} color={PRICE_COLOR} numberOfLines={2} testID="detail-price">
-                {`￥${valueText(listing.price) || '--'}万`}
+              <TitleItemsView titles={listing.optionTags} style={styles.fill} />
+              <AppText size={32} color={colors.price} numberOfLines={2} testID="detail-price">
+                {rowPrice(listing)}
               </AppText>
             </View>
           ) : (
@@ -168,23 +156,22 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {tractor ? <TractorGrid captions={captions} /> : <TrailerGrid captions={captions} />}
         <View style={styles.band} />
         <View style={styles.body}>
-          <ListingBody content={listing ? str(listing, 'content') : ''} />
+          <ListingBody content={listing ? listing.content : ''} />
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
-          <Pressable role="button" style={styles.chat} onPress={() => void MeiqiaPlugin.chat().catch((e: unknown) => logError(DETAIL_ERROR_TAG, e))}>
+          <Button
+            title="客服"
+            size={22}
+            tint={colors.textLight}
+            style={styles.chat}
+            onPress={() => void MeiqiaPlugin.chat().catch((e: unknown) => logError(DETAIL_ERROR_TAG, e))}
+          >
             <Image source={images['images/home/客服.png']} style={styles.chatIcon} />
-            <AppText size={22} color={colors.textLight}>
-              客服
-            </AppText>
-          </Pressable>
+          </Button>
           <View style={styles.fill} />
-          <Pressable role="button" style={styles.contact} onPress={call}>
-            <AppText size={28} color={colors.white}>
-              立即联系
-            </AppText>
-          </Pressable>
+          <Button variant="filled" title="立即联系" style={styles.contact} onPress={call} />
         </View>
       </View>
     </Screen>
@@ -207,7 +194,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingBottom: 20 },
   bottom: { borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.white },
   bar: { height: 54, flexDirection: 'row', alignItems: 'center' },
-  chat: { width: 70, alignItems: 'center', justifyContent: 'center' },
+  chat: { width: 70 },
   chatIcon: { width: 25, height: 25 },
-  contact: { width: 180, height: 35, borderRadius: 18, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
+  contact: { width: 180, height: 35, borderRadius: 18, marginRight: 15 },
 });

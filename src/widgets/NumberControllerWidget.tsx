@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { parseAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 
 /** Asked before a change: false keeps the number, true or nothing lets it change. */
@@ -20,25 +22,19 @@ type NumberControllerWidgetProps = {
 
 const MIN = 1;
 const MAX = 100;
-const LINE = '#DDDDDD';
 
-/** A shown text that is not a whole number counts as the smallest quantity. */
-function readWhole(text: string): number {
-  return /^\s*-?\d+\s*$/.test(text) ? parseInt(text, 10) : MIN;
+/** The shown number as it reads (a server's "2.5" stays 2.5); a text that is no number counts as the smallest quantity. */
+function readShown(text: string): number {
+  return parseAmount(text) ?? MIN;
 }
 
 /** One stepper button: the standard minus or plus mark. */
 function CustomIconButton({ isAdd, width, onPress }: { isAdd: boolean; width: number; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isAdd ? '增加' : '减少'}
-      onPress={onPress}
-      style={[styles.button, { width }]}
-    >
+    <Button accessibilityLabel={isAdd ? '增加' : '减少'} onPress={onPress} style={{ width }}>
       <View style={styles.bar} />
       {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -57,8 +53,9 @@ export function NumberControllerWidget({
   const current = useRef(numText);
 
   const tap = (isAdd: boolean) => {
-    let n = readWhole(current.current);
-    if (isAdd ? n > MAX - 1 : n <= MIN) return;
+    let n = readShown(current.current);
+    // A step never leaves 1…100.
+    if (isAdd ? n + 1 > MAX : n - 1 < MIN) return;
     const answer = isAdd ? addValueChanged(n) : removeValueChanged(n);
     if (answer !== false) n += isAdd ? 1 : -1;
     current.current = String(n);
@@ -85,10 +82,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: LINE,
+    borderColor: colors.border,
     overflow: 'hidden',
   },
-  button: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: colors.textLight },
   upright: { transform: [{ rotate: '90deg' }] },
   field: {
@@ -96,6 +92,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE,
+    borderColor: colors.border,
   },
 });

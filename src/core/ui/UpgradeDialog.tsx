@@ -3,11 +3,14 @@
  * the system back closes it; a forced upgrade has no way to put it off.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../log';
+import { launcher } from '../platform/launcher';
+import { isAvailable } from '../platform/standIn';
 import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { OverlayDialog, overlay } from './overlay';
 import { colors } from './theme';
 import { downloadPackage, isAcceptedDownload, upgradeNative, type UpgradeInfo, type UpgradeStyle } from '../platform/upgrade';
@@ -43,10 +46,15 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
       return;
     }
     const url = info.apkUrl?.trim() ?? '';
-    if (!url || !isAcceptedDownload(url)) {
-      // No package, or one we will not fetch: the app market still has the update.
-      if (url) debugLog('upgrade: download address is not https, opening the app market');
-      native.openMarket().catch((error) => debugLog(`upgrade: ${errorText(error)}`));
+    const accepted = isAcceptedDownload(url);
+    if (!url || !accepted || !isAvailable(native)) {
+      // No package, one we will not fetch, or no installer: the app market still has the
+      // update, else the browser fetches the package (a forced upgrade must lead somewhere).
+      if (url && !accepted) debugLog('upgrade: download address is not https, opening the app market');
+      native
+        .openMarket()
+        .then((opened) => (opened || !accepted ? undefined : launcher.open(url)))
+        .catch((error) => debugLog(`upgrade: ${errorText(error)}`));
       return;
     }
     setProgress(MIN_FILL);
@@ -81,17 +89,9 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
           <View style={styles.divider} />
           <View style={styles.buttons}>
             {info.force ? null : (
-              <Pressable role="button" style={[styles.button, styles.later]} onPress={close}>
-                <AppText size={30} color={colors.textMuted}>
-                  以后再说
-                </AppText>
-              </Pressable>
+              <Button title="以后再说" size={30} tint={colors.textMuted} style={[styles.button, styles.later]} onPress={close} />
             )}
-            <Pressable role="button" style={styles.button} onPress={accept}>
-              <AppText size={30} color={look.okTextColor}>
-                立即体验
-              </AppText>
-            </Pressable>
+            <Button title="立即体验" size={30} tint={look.okTextColor} style={styles.button} onPress={accept} />
           </View>
           {progress !== null ? (
             <View
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   line: { lineHeight: 22 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   buttons: { flexDirection: 'row', height: 46 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   later: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
   fill: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
+import { showAmount } from '../../core/money';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { push } from '../../core/navigation/navigation';
 import { AppText } from '../../core/ui/AppText';
@@ -15,8 +16,7 @@ import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/page/usePageScope';
 import { useSubmit } from '../../core/page/useSubmit';
 import { ERROR_TAG, requestCreateOrder } from './orderApi';
-import { carRecords, chosenType, emptyRecord, totalText } from './orderRecord';
-import { ORANGE_RED } from './orderStyles';
+import { chosenType, draftOf, totalText } from './orderRecord';
 import { TotalBar } from './TotalBar';
 
 export const guideLines = (hotline: string): string[] => [
@@ -30,12 +30,12 @@ export const guideLines = (hotline: string): string[] => [
 
 export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
   const recordKey = route.params?.recordKey ?? '';
-  const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
+  const [record] = useState(() => draftOf(recordKey));
   // Computed once, when the page opens.
   const [rows] = useState(() =>
     record.groups.map((group) => {
       const type = chosenType(group);
-      return { left: `${group.name}：${type?.name ?? ''}`, price: type ? `￥${type.price}` : '' };
+      return { left: `${group.name}：${type?.name ?? ''}`, price: type ? showAmount(type.price) : '' };
     }),
   );
   const [total] = useState(() => totalText(record.groups));
@@ -57,7 +57,7 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
             <AppText size={28} style={styles.rowName}>
               {row.left}
             </AppText>
-            <AppText size={28} color={ORANGE_RED}>
+            <AppText size={28} color={colors.price}>
               {row.price}
             </AppText>
           </View>
@@ -69,7 +69,7 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
       <TotalBar
         caption="合计："
         total={total}
-        totalColor={ORANGE_RED}
+        totalColor={colors.price}
         totalTestID="sure-total"
         buttonText="确认预订"
         onPress={() => void create.run()}

@@ -11,7 +11,7 @@ import { dataS } from '../../core/state/dataSingle';
 import { loading } from '../../core/ui/overlay';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
-import { carRecords } from './orderRecord';
+import { orderDrafts } from './orderRecord';
 import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';
 
 let server: FakeServer;
@@ -25,7 +25,7 @@ const buttonOn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
-  carRecords.clearForTests();
+  orderDrafts.reset();
   server = installFakeServer();
   server
     .on('car_carDetail', ok(structuredClone(CAR_DETAIL)))
@@ -243,6 +243,13 @@ describe('order sheet', () => {
     const body = server.last('car_buyType')?.body as Record<string, unknown>;
     expect(Object.keys(body).slice(-2)).toEqual(['firm_name', 'firm_credit_code']);
     expect(body).toMatchObject({ type: 2, cnee: ' ', mobile: '12345678901', pay_method: 1, firm_credit_code: '91371300MA3C8K2X7R' });
+  });
+
+  it('cuts a long name by characters, keeping an emoji on the last place whole', async () => {
+    await toSheet();
+    const grin = '\u{1F600}';
+    fireEvent.changeText(screen.getByLabelText('真实姓名'), `${'王'.repeat(19)}${grin}建国`);
+    expect(screen.getByLabelText('真实姓名').props.value).toBe(`${'王'.repeat(19)}${grin}`);
   });
 
   it('a failed "car_buyType" shows no chooser and may be sent again', async () => {
