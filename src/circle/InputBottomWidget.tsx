@@ -9,7 +9,7 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet
 
 import { dataS } from '../core/state/dataSingle';
 import { dropLoneSurrogates } from '../core/text';
-import { AppTextInput } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { Button } from '../core/ui/Button';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';

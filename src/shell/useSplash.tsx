@@ -14,7 +14,8 @@ import { isCancelled } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { overlay } from '../core/ui/overlay';
 import { PageScope } from '../core/page/usePageScope';
-import { AgreementDialog, AgreementText } from './AgreementViews';
+import type { AgreementText } from './AgreementText';
+import { AgreementDialog } from './AgreementViews';
 import { getContent, getSplashAd } from './shellApi';
 import { tokenReady } from './startup';
 
@@ -22,6 +23,9 @@ export { AGREED_KEY };
 export const COURSES_KEY = 'downloadCoursesForApp';
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** The agreement text's view, loaded with the first tap on a link: the first screen does not need it. */
+const loadAgreementText = () => import('./AgreementText').then((module) => module.AgreementText);
 
 /**
  * What the splash waits for before it opens the tab host: the app root loads
@@ -128,13 +132,13 @@ export function createSplash(view: SplashView) {
     navigationPage();
   };
 
-  const showAgreeLayer = (html: string) => {
+  const showAgreeLayer = (Text: typeof AgreementText, html: string) => {
     // One agreement text at a time: a newer one replaces it.
     closeAgreementText?.();
     void overlay.present<void>(
       (close) => {
         closeAgreementText = close;
-        return <AgreementText html={html} onClose={close} />;
+        return <Text html={html} onClose={close} />;
       },
       { signal: scope.signal },
     );
@@ -142,10 +146,11 @@ export function createSplash(view: SplashView) {
 
   const showProtocal = (contentId: number) => {
     scope
-      .run('agreement', (signal) => getContent(contentId, signal))
-      .then(({ content }) => {
+      // The text's view loads with the text: a view that cannot load fails like the request.
+      .run('agreement', (signal) => Promise.all([getContent(contentId, signal), loadAgreementText()]))
+      .then(([{ content }, Text]) => {
         // A text that arrives after the dialog closed is dropped.
-        if (agreementShown) showAgreeLayer(content);
+        if (agreementShown) showAgreeLayer(Text, content);
       })
       .catch((error: unknown) => reportFailure('LoginMobilePage_error', error));
   };
