@@ -16,6 +16,10 @@
  *   JS before it   gzip bytes of the scripts asked for before that screen.
  *   first second   the scripts the app asks for within a second after it.
  *
+ * It prints both medians, the two ratios of the medians, and the median of the
+ * run-by-run first-screen ratios (each pair runs back to back, so a busy
+ * machine moves it less). A benchmark, not a test: it passes or fails nothing.
+ *
  *   npm run bench:start                   7 runs of each
  *   npm run bench:start -- --runs 11 --cpu 4
  */
@@ -219,13 +223,15 @@ async function main(): Promise<number> {
     const app = summary('app');
     const screenRatio = app.firstScreen / blank.firstScreen;
     const jsRatio = app.jsBefore / blank.jsBefore;
+    // Each run's pair ran back to back: their ratio shifts less with the machine's load.
+    const pairRatio = median(results.app.map((run, i) => run.firstScreen / results.blank[i].firstScreen));
     console.log('\nMedians:');
     console.log(`  blank  first screen ${ms(blank.firstScreen)}, first contentful paint ${ms(blank.fcp)}, JS before it ${kib(blank.jsBefore)} gzip`);
     console.log(`  app    first screen ${ms(app.firstScreen)}, first contentful paint ${ms(app.fcp)}, JS before it ${kib(app.jsBefore)} gzip`);
     const lastApp = results.app[results.app.length - 1];
     const firstSecond = lastApp.firstSecond.map((f) => `${f.file} ${kib(f.gzip)}`).join(', ') || 'nothing';
     console.log(`  app    scripts asked for in the first second after it: ${firstSecond}`);
-    console.log(`\nFirst screen: ${screenRatio.toFixed(2)}× the blank app's (goal ≤ 1.3×)`);
+    console.log(`\nFirst screen: ${screenRatio.toFixed(2)}× the blank app's (goal ≤ 1.3×; run by run ${pairRatio.toFixed(2)}×)`);
     console.log(`JS before the first screen: ${jsRatio.toFixed(2)}× the blank app's (goal ≤ 1.5×)`);
     return 0;
   } finally {
