@@ -146,11 +146,18 @@ async function coldStart(executablePath: string, target: Target, cpu: number): P
     const page = context.pages()[0] ?? (await context.newPage());
     if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(watchFirstScreen(target.marker));
-    await page.goto(`${target.url}/`);
-    await page.waitForFunction(() => (window as { __firstScreen?: number }).__firstScreen !== undefined, null, { timeout: 30_000 });
-    const firstScreen = await page.evaluate(() => (window as { __firstScreen?: number }).__firstScreen!);
+    // Nothing is asked of the page until well after its first second: the
+    // driver's own script would run on the page's main thread and delay it.
+    await page.goto(`${target.url}/`, { waitUntil: 'commit' });
+    let firstScreen: number | undefined;
+    for (let waited = 0; firstScreen === undefined; waited += 500) {
+      if (waited > 30_000) throw new Error(`${target.name}: no first screen within 30 s`);
+      await new Promise((resolve) => setTimeout(resolve, waited === 0 ? 2500 : 500));
+      firstScreen = await page.evaluate(() => (window as { __firstScreen?: number }).__firstScreen);
+    }
     // Everything asked for within the first second after it.
-    await page.waitForTimeout(Math.max(0, firstScreen + 1000 - (await page.evaluate(() => performance.now()))) + 50);
+    const now = await page.evaluate(() => performance.now());
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, firstScreen + 1050 - now)));
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
     );

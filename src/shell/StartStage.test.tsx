@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { BackHandler } from 'react-native';
 
 import { setLogSink } from '../core/log';
 import { currentRouteName, push } from '../core/navigation/navigation';
 import { createCurrentIndex } from '../core/state/currentIndex';
+import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { overlay } from '../core/ui/overlay';
 import { deferred } from '../test/flush';
@@ -103,6 +105,19 @@ describe('the hand-off to the tab host', () => {
     await advance(1000);
     expect(onSplash()).toBe(false);
     expect(loadMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the tab host only once start-up has read the stored token, also when start-up had not begun', async () => {
+    let readToken!: (token: string) => void;
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise((resolve) => (readToken = resolve)));
+    render(<StartStage />, { wrapper: Providers });
+    await advance(3000);
+    expect(onTabHost()).toBe(false);
+    expect(onSplash()).toBe(true);
+    readToken('stored-token');
+    await advance(1000);
+    expect(onTabHost()).toBe(true);
+    expect(dataS.token).toBe('stored-token');
   });
 
   it('asks again for a main stage that failed to load, while the splash stays', async () => {

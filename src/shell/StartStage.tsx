@@ -10,8 +10,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import { Ad } from './Ad';
+import { afterPaint } from './afterPaint';
 import { prefetchWhenIdle } from './idlePrefetch';
 import type { MainStageProps } from './MainStage';
+import { getHttp, tokenReady } from './startup';
 import { SplashHandOff } from './useSplash';
 
 type MainStageModule = { MainStage: ComponentType<MainStageProps> };
@@ -41,6 +43,9 @@ export function StartStage({ loadMain = () => import('./MainStage') }: StartStag
   useEffect(() => (splashShown ? undefined : prefetchWhenIdle()), [splashShown]);
 
   const handOff = useCallback(async () => {
+    // The tabs read the stored token: start-up has read it before they are built.
+    void getHttp();
+    await tokenReady();
     const Loaded = await loader.loadUntilLoaded();
     setMain(() => Loaded);
     await loader.navigatorReady;
@@ -111,18 +116,6 @@ function createLoader(loadMain: () => Promise<MainStageModule>) {
   };
 
   return { load, loadUntilLoaded, navigatorReady, setNavigatorReady, close };
-}
-
-/** Runs `work` after the next frame has been painted; returns a cancel. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({
