@@ -7,6 +7,7 @@ import { setLogSink } from '../core/log';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
+import { aDeepBody } from '../test/builders';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
@@ -119,6 +120,14 @@ describe('CirclePageDetail', () => {
   it('draws escaped markup in the body as text', async () => {
     await open();
     expect(await screen.findByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
+  });
+
+  it('draws a body nested 1,600 tags deep as its text, under the title bar and its back arrow', async () => {
+    server.on('circle_note_detail', ok(detail({ content: aDeepBody('<p>压在最深处的字</p>') })));
+    await open();
+    expect(screen.getByText('压在最深处的字')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
   });
 
   it('shows "请求失败" at the bottom when the post cannot be read, and the empty header', async () => {
