@@ -44,10 +44,12 @@ export async function postData(key: EndpointKey, params?: Params | null, options
 /** A picked picture or video: its local address, and optionally its name and content type. */
 export type LocalFile = { uri: string; name?: string; type?: string };
 
-/** The file name the server gets: the text after the address's last "/". */
+/**
+ * The file name the server gets: all of the path after its last "/". Picked
+ * files are local paths, where "#" and "?" are part of the name.
+ */
 export function fileNameOf(uri: string): string {
-  const clean = uri.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
+  return uri.slice(uri.lastIndexOf('/') + 1) || 'file';
 }
 
 async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
