@@ -9,7 +9,7 @@ import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { aDeepBody } from '../test/builders';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { flush } from '../test/flush';
+import { advance, flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { CirclePageDetail, likeBadge } from './CirclePageDetail';
 import { localTimeText } from './relativeTime';
@@ -197,6 +197,36 @@ describe('CirclePageDetail', () => {
     expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '' });
     expect(within(screen.getByTestId('toast')).getByText('评论失败')).toBeTruthy();
     expect(screen.getByTestId('comment-field')).toBeTruthy();
+  });
+
+  it('says a comment that timed out may have gone through, and keeps 发送 guarded until that is read', async () => {
+    dataS.token = 'tk';
+    server.on('circle_note_commend_add', { hang: true });
+    await open();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '好帖');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('发送'));
+      await advance(2000);
+      expect(screen.getByTestId('dialog-alert')).toHaveTextContent(/评论结果未知/);
+      expect(screen.queryByText('评论失败')).toBeNull();
+      fireEvent.press(screen.getByText('发送'));
+      await advance();
+      expect(server.sent('circle_note_commend_add')).toHaveLength(1);
+      fireEvent.press(screen.getByText('知道了'));
+      await advance(400);
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    // The sheet stays with the text, and no comment is shown as sent; sending again is the user's choice.
+    expect(screen.getByTestId('comment-field').props.value).toBe('好帖');
+    expect(screen.queryByText('好帖')).toBeNull();
+    fireEvent.press(screen.getByText('发送'));
+    await flush();
+    expect(server.sent('circle_note_commend_add')).toHaveLength(2);
   });
 
   it('counts local comments in the no-more rule and keeps asking after an empty page', async () => {
