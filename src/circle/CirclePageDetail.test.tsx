@@ -224,8 +224,9 @@ describe('CirclePageDetail', () => {
     // The sheet stays with the text, and no comment is shown as sent; sending again is the user's choice.
     expect(screen.getByTestId('comment-field').props.value).toBe('好帖');
     expect(screen.queryByText('好帖')).toBeNull();
+    server.on('circle_note_commend_add', ok(null));
     fireEvent.press(screen.getByText('发送'));
-    await flush();
+    await sheetGone();
     expect(server.sent('circle_note_commend_add')).toHaveLength(2);
   });
 
