@@ -1,3 +1,5 @@
+import { registerNativeModules } from './src/core/platform/native';
 import { main } from './src/shell/main';
 
+registerNativeModules();
 main();

@@ -8,18 +8,22 @@ import { openApp, screenshot, server, waitForRequests } from './support';
 
 const AGREED = { aggreenotocolAppAndQiTuYiGang: 'true' };
 const PICTURE = path.join(__dirname, '..', 'server', 'static', 'post-1.jpg');
+/** Enough of an MP4 for the browser's upload check: its "ftyp" box and an empty "mdat". */
+const MP4 = Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, ...Buffer.from('isomiso2'), 0, 0, 0, 8, ...Buffer.from('mdat')]);
 
-async function openFreightTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: '货源' });
+async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
   await tab.waitFor({ state: 'visible', timeout: 30_000 });
   // On a cold first load a tap can land before the tab bar answers taps: tap until the tab is selected.
-  const selected = page.getByRole('tab', { name: '货源', selected: true });
+  const selected = page.getByRole('tab', { name, selected: true });
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await tab.click();
     if (await selected.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
   }
   await selected.waitFor({ timeout: 5_000 });
 }
+
+const openFreightTab = (page: Page) => openTab(page, '货源');
 
 type Body = Record<string, unknown>;
 const boardRequests = async (type: number) => (await server.requests('resources_index')).map((r) => r.body as Body).filter((b) => b.type === type);
@@ -86,6 +90,28 @@ test('the board lists both kinds of post for the stored presets, and a picked pl
   assert.deepEqual(errors, []);
 });
 
+test('after "退出登录" the board asks for nothing more, and never without a token', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
+  await openFreightTab(page);
+  await waitForBoard(1, 1);
+  await page.getByTestId('freight-card').first().waitFor();
+
+  await openTab(page, '我的');
+  await page.getByText('退出登录').click();
+  await page.getByRole('tab', { name: '主页', selected: true }).waitFor();
+  const sentAtLogout = (await server.requests('resources_index')).length;
+  // Longer than the board's delayed reloads (1 s).
+  await new Promise((resolve) => setTimeout(resolve, 2_000));
+  const sent = (await server.requests('resources_index')).map((r) => r.body as Body);
+  assert.equal(sent.length, sentAtLogout);
+  assert.deepEqual(
+    sent.filter((body) => typeof body.token !== 'string' || body.token === ''),
+    [],
+  );
+  assert.deepEqual(errors, []);
+});
+
 test('a new user passes the free certification chain and may then publish a truck post', async (t) => {
   await server.reset();
   const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
@@ -112,7 +138,7 @@ test('a new user passes the free certification chain and may then publish a truc
   // The video: the browser's file chooser stands for the camera.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加视频' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4 });
   await page.getByText('实名认证成功').waitFor({ timeout: 15_000 });
   await page.getByText('认证司机').click();
 

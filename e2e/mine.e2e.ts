@@ -93,3 +93,48 @@ test('the invitation sheet closes on a tile, and a help article opens', async (t
   await screenshot(page, 'mine-help-article');
   assert.deepEqual(errors, []);
 });
+
+test('a browser avatar is checked by its bytes and shrunk by its decoded size', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: { ...AGREED, tokenAndQiTuYiGang: 'e2e-token-user-1' } });
+  await openMineTab(page);
+  await page.getByTestId('mine-profile').click();
+  await page.getByText('基本信息').waitFor();
+  const pickAvatar = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('头像', { exact: true }).click();
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles(file);
+  };
+
+  // A page named .jpg, then a PNG whose header claims 40000×40000 (the picker reads it as 0×0).
+  await pickAvatar({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<!DOCTYPE html><p>not a picture</p>') });
+  await page.getByText('文件格式不支持').waitFor();
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(40000, 8);
+  ihdr.writeUInt32BE(40000, 12);
+  ihdr.set([8, 6, 0, 0, 0], 16);
+  const bomb = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr, Buffer.from('0000IDATx')]);
+  await pickAvatar({ name: 'huge.png', mimeType: 'image/png', buffer: bomb });
+  await page.getByText('图片尺寸过大').waitFor();
+  assert.equal((await server.requests('common_uploadOnce')).length, 0);
+
+  // A 750×1334 photo goes up inside 240×240.
+  await pickAvatar(path.join(__dirname, '..', 'server', 'static', 'ad-splash.jpg'));
+  const [stored] = await waitForRequests('user_avatar');
+  const avatar = (stored.body as { avatar: string }).avatar;
+  const size = await page.evaluate(
+    (url) =>
+      new Promise<number[]>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+        image.onerror = () => resolve([0, 0]);
+        image.src = url;
+      }),
+    avatar,
+  );
+  assert.deepEqual(size, [135, 240]);
+  assert.deepEqual(errors, []);
+});

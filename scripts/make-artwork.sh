@@ -366,5 +366,26 @@ art circle/add_cover.png 240 240 100 100 <<EOF
 <path d="M50 32 V68 M32 50 H68" stroke="#C0C0C0" stroke-width="6" stroke-linecap="round"/>
 EOF
 
+# ---------- app icon and native splash (assets/app, named in app.config.ts) ----------
+APP=assets/app
+# iOS and store icon: 1024 px without an alpha channel (App Store Connect refuses one).
+OUT=$APP art icon.png 1024 1024 100 100 <<EOF
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="$ACCENT"/><stop offset="1" stop-color="$DEEP"/></linearGradient></defs>
+<rect width="100" height="100" fill="url(#g)"/>
+<g transform="translate(13 27) scale(0.62)">$(truck '#FFFFFF' "$DEEP")</g>
+EOF
+convert "$APP/icon.png" -background "$DEEP" -alpha remove -alpha off "PNG24:$APP/icon.png"
+# Android adaptive icon: the truck alone inside the middle 66 % that every
+# launcher mask keeps, on the background colour given in app.config.ts.
+OUT=$APP art adaptive-icon.png 1024 1024 100 100 <<EOF
+<g transform="translate(20 33) scale(0.5)">$(truck '#FFFFFF' "$DEEP")</g>
+EOF
+# Native splash (expo-splash-screen): the logo on white until the first screen draws.
+OUT=$APP art splash-icon.png 600 600 100 100 <<EOF
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="$ACCENT"/><stop offset="1" stop-color="$DEEP"/></linearGradient></defs>
+<rect width="100" height="100" rx="22" fill="url(#g)"/>
+<g transform="translate(14 18) scale(0.6)">$(truck '#FFFFFF' "$DEEP")</g>
+<text x="50" y="84" $FONT font-weight="bold" font-size="15" fill="#fff" text-anchor="middle">骐途驿港</text>
+EOF
 
-du -sh $OUT
+du -sh $OUT $APP

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, unit tests, the first-load size budget, then
-# the browser tests. Every stage runs; the summary names the ones that failed.
+# npm test: type check, lint, unit tests, the native projects' check (prebuild
+# in a scratch copy), the first-load size budget, then the browser tests.
+# Every stage runs; the summary names the ones that failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,6 +25,7 @@ jest_args=()
 stage typecheck npx tsc --noEmit
 stage lint npx eslint .
 stage jest npx jest "${jest_args[@]}"
+stage prebuild npx tsx scripts/prebuild-check.ts
 stage size npx tsx scripts/size.ts
 stage browser npx tsx scripts/e2e.ts
 

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { int, str, type Json } from '../core/json';
+import { str } from '../core/json';
 import { reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
@@ -15,7 +15,7 @@ import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
 import { Carousel } from '../widgets/Carousel';
 import { TabPager } from '../widgets/TabPager';
-import { getBannerPictures } from './circleApi';
+import { getBannerPictures, type NoteCategory } from './circleApi';
 import { CirclePageList } from './CirclePageList';
 import { Util } from './Util';
 
@@ -26,7 +26,7 @@ export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const [banners, setBanners] = useState<string[]>([]);
-  const [categories, setCategories] = useState<Json[]>([]);
+  const [categories, setCategories] = useState<NoteCategory[]>([]);
 
   useEffect(() => {
     scope
@@ -67,7 +67,7 @@ export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
       {categories.length > 0 ? (
         <TabPager
           key={categories.length}
-          tabs={categories.map((category) => str(category, 'name'))}
+          tabs={categories.map((category) => category.name)}
           selectedColor={colors.accent}
           scrollableTabs={categories.length > SHARED_TABS}
           barHeight={44}
@@ -75,7 +75,7 @@ export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
           style={styles.pager}
         >
           {categories.map((category, index) => (
-            <CirclePageList key={`${index}-${str(category, 'id')}`} categoryId={int(category, 'id')} />
+            <CirclePageList key={`${index}-${str(category.id)}`} categoryId={category.feedId} />
           ))}
         </TabPager>
       ) : null}

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Json } from '../core/json';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { logError } from '../core/log';
@@ -18,7 +17,7 @@ import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
-import { postNote } from './circleApi';
+import { postNote, type NoteCategory } from './circleApi';
 import { CustomImageDelegate, pickFromGallery } from './editor/CustomImageDelegate';
 import QuillEditor from './editor/QuillEditor';
 import { quillToPost, type QuillOp } from './editor/quillDelta';
@@ -33,15 +32,13 @@ export function postContent(ops: readonly QuillOp[]): string {
   return html === '\n' ? '' : html;
 }
 
-const nameOf = (category: Json | null) => (category && typeof category.name === 'string' ? category.name : '');
-
 export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
   const { isRecruit } = route.params;
   const scope = usePageScope();
   const [cover, setCover] = useState('');
   const [title, setTitle] = useState('');
-  const [categories, setCategories] = useState<Json[]>([]);
-  const [category, setCategory] = useState<Json | null>(null);
+  const [categories, setCategories] = useState<NoteCategory[]>([]);
+  const [category, setCategory] = useState<NoteCategory | null>(null);
   const [picture, setPicture] = useState<{ key: number; url: string } | null>(null);
   // The document is read only when sending: a ref, so typing does not redraw the page.
   const document = useRef<QuillOp[]>([{ insert: '\n' }]);
@@ -67,7 +64,7 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
   };
 
   const buildListViewDialog = async () => {
-    const index = await choiceDialog.show({ title: '选择分类', options: categories.map(nameOf) });
+    const index = await choiceDialog.show({ title: '选择分类', options: categories.map((entry) => entry.name) });
     if (index !== undefined && categories[index]) setCategory(categories[index]);
   };
 
@@ -130,7 +127,7 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
         </Pressable>
         <Pressable onPress={() => void buildListViewDialog()} style={styles.categoryRow} accessibilityRole="button" testID="category">
           <AppText size={28} color={category ? colors.text : colors.textMuted} style={styles.categoryName}>
-            {category ? nameOf(category) : '选择所属分类'}
+            {category ? category.name : '选择所属分类'}
           </AppText>
           <AppText size={36} color={colors.textMuted}>
             ›

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { str, int, type Json } from '../core/json';
+import { str } from '../core/json';
 import { reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
@@ -17,7 +17,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { RefreshList } from '../core/page/RefreshList';
 import { TabPager } from '../widgets/TabPager';
-import { circleHasMore, deleteNote, getMyNoteList, getNoteCategories } from './circleApi';
+import { circleHasMore, deleteNote, getMyNoteList, getNoteCategories, type NoteCategory } from './circleApi';
 import { NoteCell } from './CircleListItem';
 import type { CircleNoteList } from './model/CircleNoteList';
 
@@ -72,7 +72,7 @@ export function MineNotePageList({ categoryId }: { categoryId: number }) {
 
 export function MineNotePage() {
   const scope = usePageScope();
-  const [categories, setCategories] = useState<Json[]>([]);
+  const [categories, setCategories] = useState<NoteCategory[]>([]);
 
   useEffect(() => {
     scope
@@ -86,14 +86,14 @@ export function MineNotePage() {
       {categories.length > 0 ? (
         <TabPager
           key={categories.length}
-          tabs={categories.map((category) => str(category, 'name'))}
+          tabs={categories.map((category) => category.name)}
           selectedColor={colors.accent}
           scrollableTabs={categories.length > 4}
           barHeight={44}
           lazy
         >
           {categories.map((category, index) => (
-            <MineNotePageList key={`${index}-${str(category, 'id')}`} categoryId={int(category, 'id')} />
+            <MineNotePageList key={`${index}-${str(category.id)}`} categoryId={category.feedId} />
           ))}
         </TabPager>
       ) : null}

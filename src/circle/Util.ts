@@ -1,7 +1,8 @@
 /** The circle helpers more than one page calls: its categories, and one picture upload. */
-import { isMap, list, type Json } from '../core/json';
+import { isMap, list } from '../core/json';
 import { logError } from '../core/log';
 import { fileNameOf, LIST_TIMEOUT_MS, postData, uploadFile } from '../core/request/api';
+import { readNoteCategory, type NoteCategory } from './circleApi';
 
 const RECRUIT_IDS: readonly number[] = [4, 5];
 
@@ -33,15 +34,15 @@ export const Util = {
    * The categories of one side: without `isRecruit` all but 4 and 5, with it
    * only those two. Never fails: a failure ends the walk with what it found.
    */
-  async noteCategoryList(isRecruit: boolean): Promise<Json[]> {
-    const result: Json[] = [];
+  async noteCategoryList(isRecruit: boolean): Promise<NoteCategory[]> {
+    const result: NoteCategory[] = [];
     try {
       const data = await postData('common_noteCategory', null, { timeOut: LIST_TIMEOUT_MS });
       for (const entry of list(data)) {
         if (!isMap(entry)) break;
         // Integers only: an id sent as text is never a recruitment category.
         const recruit = typeof entry.id === 'number' && RECRUIT_IDS.includes(entry.id);
-        if (recruit === isRecruit) result.push(entry);
+        if (recruit === isRecruit) result.push(readNoteCategory(entry));
       }
     } catch {
       // The request layer has shown the server's message.

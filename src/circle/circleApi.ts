@@ -2,7 +2,7 @@
  * The circle's requests. Records are parsed strictly (model/): a reply that
  * does not read fails the call, and the page treats it as a failed request.
  */
-import { isMap, map, type Json } from '../core/json';
+import { int, isMap, map, str, type Json } from '../core/json';
 import { DEFAULT_TIMEOUT_MS, LIST_TIMEOUT_MS, QUICK_SEND_TIMEOUT_MS, post, postData, withToken } from '../core/request/api';
 import { RequestError } from '../core/request/XRHttpRequest';
 import { CircleNoteComment } from './model/CircleNoteComment';
@@ -41,12 +41,25 @@ export async function getBannerPictures(signal?: AbortSignal): Promise<string[]>
   });
 }
 
+/** A post category as the tabs and the post editor use it. */
+export type NoteCategory = {
+  /** "id" as the server sent it: the editor sends it back as "note_category_id". */
+  id: unknown;
+  /** "id" as the integer a feed asks for (0 when it is none). */
+  feedId: number;
+  name: string;
+};
+
+export function readNoteCategory(entry: Json): NoteCategory {
+  return { id: entry.id, feedId: int(entry, 'id'), name: str(entry, 'name') };
+}
+
 /** The post categories as the server lists them, in its order. */
-export async function getNoteCategories(signal?: AbortSignal): Promise<Json[]> {
+export async function getNoteCategories(signal?: AbortSignal): Promise<NoteCategory[]> {
   const data = await postData('common_noteCategory', null, { timeOut: LIST_TIMEOUT_MS, signal });
   return listOf(data).map((entry) => {
     if (!isMap(entry)) throw unreadable();
-    return entry;
+    return readNoteCategory(entry);
   });
 }
 

@@ -33,6 +33,8 @@ export const config = {
   qqUniversalLink: text('qqUniversalLink'),
   jpushAppKey: text('jpushAppKey'),
   jpushChannel: text('jpushChannel'),
+  /** The push SDK's debug log: on outside production builds (APP_VARIANT). */
+  pushDebug: given.pushDebug === true,
   weiboAppKey: text('weiboAppKey'),
   weiboAppSecret: text('weiboAppSecret'),
   weiboRedirectUrl: text('weiboRedirectUrl'),

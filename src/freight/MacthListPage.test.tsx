@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { dataS } from '../core/state/dataSingle';
-import { bus } from '../core/state/eventBus';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
+import type { RoutePlaces } from './freightApi';
 import { MacthListPage } from './MacthListPage';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -26,11 +26,29 @@ const pageOf = (current: number, last: number, rows: unknown[]) => ok({ data: ro
 
 let server: FakeServer;
 let renZheng: jest.Mock;
+let view: ReturnType<typeof renderWithProviders>;
+let shown: { type: 1 | 2; places: RoutePlaces; reloads: number };
+const NO_PLACES: RoutePlaces = { start: null, end: null };
 
-async function show(type: 1 | 2) {
+const listOf = ({ type, places, reloads }: typeof shown) => (
+  <MacthListPage type={type} renZheng={renZheng} places={places} reloads={reloads} />
+);
+
+function mount(type: 1 | 2, places: RoutePlaces = NO_PLACES) {
   renZheng = jest.fn();
-  renderWithProviders(<MacthListPage type={type} renZheng={renZheng} />);
+  shown = { type, places, reloads: 0 };
+  view = renderWithProviders(listOf(shown));
+}
+
+async function show(type: 1 | 2, places?: RoutePlaces) {
+  mount(type, places);
   await flush();
+}
+
+/** The board asks the list to load page 1 again, with these places. */
+function reload(places: RoutePlaces = shown.places) {
+  shown = { ...shown, places, reloads: shown.reloads + 1 };
+  act(() => view.rerender(listOf(shown)));
 }
 const list = (type: 1 | 2) => screen.getByTestId(`freight-list-${type}`);
 const sentPages = () => server.sent('resources_index').map((r) => (r.body as { page: number }).page);
@@ -44,24 +62,33 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('freight lists', () => {
-  it('the cargo list sends nothing until "goods"; other arguments reload neither list', async () => {
+  it('the cargo list sends nothing until the board asks; new places alone reload nothing', async () => {
     server.on('resources_index', pageOf(1, 1, [post(1, { type: 1 })]));
     await show(1);
     expect(server.sent('resources_index')).toHaveLength(0);
-    act(() => bus.emit('updateMatchList', 'car'));
+    act(() => view.rerender(listOf({ ...shown, places: { start: '河北省-石家庄市-长安区', end: null } })));
     await flush();
     expect(server.sent('resources_index')).toHaveLength(0);
-    act(() => bus.emit('updateMatchList', 'goods'));
+    reload();
     await flush();
     expect(server.sent('resources_index')).toHaveLength(1);
     expect(screen.getAllByTestId('freight-card')).toHaveLength(1);
   });
 
-  it('sends the route members only for a place that is set, each end on its own', async () => {
-    dataS.goodsStartCity = '';
-    dataS.goodsEndCity = '山东省-济南市-历下区';
+  it('the truck list loads once when shown, and again with the places it has when the board asks', async () => {
     server.on('resources_index', pageOf(1, 1, []));
     await show(2);
+    reload({ start: '河北省-石家庄市-长安区', end: null });
+    await flush();
+    expect(server.sent('resources_index').map((r) => r.body)).toEqual([
+      { type: 2, page: 1, per_page: 20, token: 'tok-1' },
+      { type: 2, page: 1, per_page: 20, origin_province: '河北省', origin_city: '石家庄市', origin_area: '长安区', token: 'tok-1' },
+    ]);
+  });
+
+  it('sends the route members only for a place that is set, each end on its own', async () => {
+    server.on('resources_index', pageOf(1, 1, []));
+    await show(2, { start: '', end: '山东省-济南市-历下区' });
     expect(server.last('resources_index')?.body).toEqual({
       type: 2,
       page: 1,
@@ -112,9 +139,8 @@ describe('freight lists', () => {
 
   it('drops the reply of an older refresh, so rows never double', async () => {
     server.sequence('resources_index', { hang: true }, pageOf(1, 1, [post(1), post(2)]));
-    renZheng = jest.fn();
-    renderWithProviders(<MacthListPage type={2} renZheng={renZheng} />);
-    act(() => bus.emit('updateMatchList', 'car'));
+    mount(2);
+    reload();
     await flush();
     expect(server.sent('resources_index')).toHaveLength(2);
     expect(screen.getAllByTestId('freight-card')).toHaveLength(2);
@@ -123,7 +149,7 @@ describe('freight lists', () => {
   it('a failed refresh leaves the list empty', async () => {
     server.sequence('resources_index', pageOf(1, 1, [post(1)]), fail(5000, '服务繁忙'));
     await show(2);
-    act(() => bus.emit('updateMatchList', 'car'));
+    reload();
     await flush();
     expect(screen.queryAllByTestId('freight-card')).toHaveLength(0);
   });
@@ -155,7 +181,7 @@ describe('立即联系', () => {
     server.on('resources_index', pageOf(1, 1, [post(1, { type, phone: '139 1234-5678' })]));
     await show(type);
     if (type === 1) {
-      act(() => bus.emit('updateMatchList', 'goods'));
+      reload();
       await flush();
     }
     await act(async () => fireEvent.press(screen.getByText('立即联系')));

@@ -1,8 +1,9 @@
 /**
  * The freight board, tab "货源": the cargo posts ("找货") and the truck posts
  * ("找车"), each narrowed to a start and a destination place. The places come
- * from the user's two route presets and live in the shared state, where the
- * lists read them; "updateMatchList" tells a list to reload.
+ * from the user's two route presets and live in the board's state; each list
+ * gets its places and a reload count as props and loads page 1 again when the
+ * count goes up.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -10,9 +11,8 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { debugLog } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { isCancelled } from '../core/request/XRHttpRequest';
-import { dataS, type DataSingle } from '../core/state/dataSingle';
+import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
-import { useDataSingle } from '../core/state/useDataSingle';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
@@ -25,6 +25,12 @@ import { MacthListPage } from './MacthListPage';
 import { useCertification } from './useCertification';
 
 type PlaceField = 'carStartCity' | 'carEndCity' | 'goodsStartCity' | 'goodsEndCity';
+type Places = Record<PlaceField, string | null>;
+const NO_PLACES: Places = { carStartCity: null, carEndCity: null, goodsStartCity: null, goodsEndCity: null };
+
+/** Which list a reload is for: "goods" the cargo posts (type 1), "car" the truck posts (type 2). */
+type ListName = 'car' | 'goods';
+const NO_RELOADS: Record<ListName, number> = { car: 0, goods: 0 };
 
 /** Each preset fills the places of the other kind's list: a truck owner's route finds cargo. */
 const KINDS = {
@@ -32,28 +38,37 @@ const KINDS = {
   cargo: { type: 1 as PostType, start: 'goodsStartCity', end: 'goodsEndCity', reload: 'car', delayMs: 300 },
 } as const;
 type KindName = keyof typeof KINDS;
-
-/** Writes a place only when it changes. */
-function setPlace(field: PlaceField, value: string | null): void {
-  if (dataS[field] !== value) dataS.update({ [field]: value } as Partial<Pick<DataSingle, PlaceField>>);
-}
-
-function clearPlaces(): void {
-  (['carStartCity', 'carEndCity', 'goodsStartCity', 'goodsEndCity'] as const).forEach((field) => setPlace(field, null));
-}
+const presetRun = (name: KindName) => `preset-${KINDS[name].type}`;
 
 const TABS = ['找货', '找车'];
 
 export function MacthPage() {
-  const shared = useDataSingle();
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const [carRouteData, setCarRouteData] = useState<Preset>({});
   const [goodsRouteData, setGoodsRouteData] = useState<Preset>({});
+  const [places, setPlacesState] = useState<Places>(NO_PLACES);
+  // The loads read the places as they are when their replies come, not as they were at the last render.
+  const placesRef = useRef(places);
+  const [reloads, setReloads] = useState(NO_RELOADS);
   const [tabIndex, setTabIndex] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const { showRenZheng, showPublishMenu } = useCertification();
   const renZheng = useCallback(() => void showRenZheng(), [showRenZheng]);
+
+  /** Writes a place only when it changes. */
+  const setPlace = useCallback((field: PlaceField, value: string | null) => {
+    if (placesRef.current[field] === value) return;
+    placesRef.current = { ...placesRef.current, [field]: value };
+    setPlacesState(placesRef.current);
+  }, []);
+
+  const clearPlaces = useCallback(() => {
+    placesRef.current = NO_PLACES;
+    setPlacesState(NO_PLACES);
+  }, []);
+
+  const reload = useCallback((list: ListName) => setReloads((old) => ({ ...old, [list]: old[list] + 1 })), []);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -63,6 +78,11 @@ export function MacthPage() {
     timers.current.add(timer);
   }, []);
 
+  const clearTimers = useCallback(() => {
+    timers.current.forEach((timer) => clearTimeout(timer));
+    timers.current.clear();
+  }, []);
+
   const requestRouter = useCallback(
     async (name: KindName) => {
       const kind = KINDS[name];
@@ -70,31 +90,32 @@ export function MacthPage() {
       if (!dataS.token) return;
       try {
         // A newer load of the same preset (after a login) replaces this one.
-        const { preset, none } = await scope.run(`preset-${kind.type}`, (signal) => getPreset(kind.type, signal));
+        const { preset, none } = await scope.run(presetRun(name), (signal) => getPreset(kind.type, signal));
         setData(preset);
+        const current = placesRef.current;
         // A list whose places are still empty reloads even when the reply fills none:
         // it must not keep the rows of an earlier filter or stay empty.
-        let changed = none || (!isPlace(dataS[kind.start]) && !isPlace(dataS[kind.end]));
+        let changed = none || (!isPlace(current[kind.start]) && !isPlace(current[kind.end]));
         const start = boardPresetPlace(preset, 'origin');
-        if (!isPlace(dataS[kind.start]) && start !== null) {
+        if (!isPlace(current[kind.start]) && start !== null) {
           setPlace(kind.start, start);
           changed = true;
         }
         const end = boardPresetPlace(preset, 'end');
-        if (!isPlace(dataS[kind.end]) && end !== null) {
+        if (!isPlace(current[kind.end]) && end !== null) {
           setPlace(kind.end, end);
           changed = true;
         }
         later(kind.delayMs, () => {
-          if (changed) bus.emit('updateMatchList', kind.reload);
+          if (changed) reload(kind.reload);
         });
       } catch (error) {
         if (isCancelled(error)) return;
-        bus.emit('updateMatchList', kind.reload);
+        reload(kind.reload);
         debugLog('请求失败');
       }
     },
-    [scope, later],
+    [scope, later, setPlace, reload],
   );
 
   useEffect(() => {
@@ -102,34 +123,40 @@ export function MacthPage() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestRouter('truck');
     void requestRouter('cargo');
-    const offLogin = bus.on('login', () => {
+    const loadAgain = () => {
       setCarRouteData(null);
       setGoodsRouteData(null);
       clearPlaces();
       void requestRouter('truck');
       void requestRouter('cargo');
-    });
-    // The next user must not see this one's routes: empty them, and the lists reload for no places.
+    };
+    const offLogin = bus.on('login', loadAgain);
+    const offCertified = bus.on('certificationChange', loadAgain);
+    // The next user must not see this one's routes or posts: both lists empty, and nothing
+    // is asked for (no preset reply, no reload that was due) until the next login.
     const offLogout = bus.on('logout', () => {
+      scope.cancel(presetRun('truck'));
+      scope.cancel(presetRun('cargo'));
+      clearTimers();
       setCarRouteData(null);
       setGoodsRouteData(null);
-      bus.emit('updateMatchList', 'car');
-      bus.emit('updateMatchList', 'goods');
+      clearPlaces();
+      reload('car');
+      reload('goods');
     });
     const offRoute = bus.on('routeChange', () => {
       clearPlaces();
       void requestRouter('truck');
       void requestRouter('cargo');
     });
-    const pending = timers.current;
     return () => {
       offLogin();
+      offCertified();
       offLogout();
       offRoute();
-      pending.forEach((timer) => clearTimeout(timer));
-      pending.clear();
+      clearTimers();
     };
-  }, [requestRouter]);
+  }, [requestRouter, scope, clearPlaces, clearTimers, reload]);
 
   const selectCity = async (end: 'start' | 'end') => {
     // The area data loads with the first picker, not with the tab host.
@@ -139,13 +166,13 @@ export function MacthPage() {
     if (!area) return;
     const place = placeText(area);
     const field: PlaceField = tabIndex === 1 ? (end === 'start' ? 'goodsStartCity' : 'goodsEndCity') : end === 'start' ? 'carStartCity' : 'carEndCity';
-    if (place === dataS[field]) return;
+    if (place === placesRef.current[field]) return;
     setPlace(field, place);
-    bus.emit('updateMatchList', tabIndex === 1 ? 'car' : 'goods');
+    reload(tabIndex === 1 ? 'car' : 'goods');
   };
 
-  const start = tabIndex === 1 ? shared.goodsStartCity : shared.carStartCity;
-  const end = tabIndex === 1 ? shared.goodsEndCity : shared.carEndCity;
+  const start = tabIndex === 1 ? places.goodsStartCity : places.carStartCity;
+  const end = tabIndex === 1 ? places.goodsEndCity : places.carEndCity;
   const labelWidth = width / 2 - 25;
 
   const openRouteEditor = () => {
@@ -205,8 +232,20 @@ export function MacthPage() {
         )}
       >
         {[
-          <MacthListPage key="cargo" type={1} renZheng={renZheng} />,
-          <MacthListPage key="truck" type={2} renZheng={renZheng} />,
+          <MacthListPage
+            key="cargo"
+            type={1}
+            renZheng={renZheng}
+            places={{ start: places.carStartCity, end: places.carEndCity }}
+            reloads={reloads.goods}
+          />,
+          <MacthListPage
+            key="truck"
+            type={2}
+            renZheng={renZheng}
+            places={{ start: places.goodsStartCity, end: places.goodsEndCity }}
+            reloads={reloads.car}
+          />,
         ]}
       </TabPager>
     </Screen>

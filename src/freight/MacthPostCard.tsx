@@ -4,12 +4,11 @@
  */
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { map } from '../core/json';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { colors, sp } from '../core/ui/theme';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import { text, type FreightRecord, type PostType } from './freightRecords';
+import type { FreightPost, PostType } from './freightRecords';
 
 /** One value over its label. */
 export function ContentView({ label, value, width }: { label: string; value: string; width: number }) {
@@ -26,16 +25,15 @@ export function ContentView({ label, value, width }: { label: string; value: str
 }
 
 /** The issuer's picture, or the default avatar when the post has none. */
-function avatarOf(record: FreightRecord) {
-  const avatar = text(map(record, 'issuer_join'), 'avatar');
-  return avatar === '' ? images['images/mine/我的-默认头像.png'] : { uri: avatar };
+function avatarOf(record: FreightPost) {
+  return record.avatar === '' ? images['images/mine/我的-默认头像.png'] : { uri: record.avatar };
 }
 
 type Variant = 'board' | 'mine';
 
 export type MacthPostCardProps = {
   type: PostType;
-  record: FreightRecord;
+  record: FreightPost;
   variant: Variant;
   onAction: () => void;
   actionDisabled?: boolean;
@@ -44,25 +42,24 @@ export type MacthPostCardProps = {
 export function MacthPostCard({ type, record, variant, onAction, actionDisabled }: MacthPostCardProps) {
   const { width } = useWindowDimensions();
   const wide = (width - 120) / 2;
-  const v = (key: string) => text(record, key);
 
   const blocks =
     type === 1
       ? [
-          ['货物类型', v('cargo_type')],
-          ['装货时间', v('load_time')],
-          ['货物重量', v('cargo_weight')],
+          ['货物类型', record.cargoType],
+          ['装货时间', record.loadTime],
+          ['货物重量', record.cargoWeight],
         ]
       : [
-          ['车型', v('truck_type')],
-          ['装货时间', v('load_time')],
-          ['可选车长', v('truck_length')],
+          ['车型', record.truckType],
+          ['装货时间', record.loadTime],
+          ['可选车长', record.truckLength],
         ];
 
   const chips = [
-    ...(variant === 'mine' ? [`装卸方式：${v('load_way')}`] : []),
-    `付款方式：${v('pay_type')}`,
-    ...(type === 2 ? [`车牌号：${v('plate_number')}`] : []),
+    ...(variant === 'mine' ? [`装卸方式：${record.loadWay}`] : []),
+    `付款方式：${record.payType}`,
+    ...(type === 2 ? [`车牌号：${record.plateNumber}`] : []),
   ];
 
   return (
@@ -74,7 +71,7 @@ export function MacthPostCard({ type, record, variant, onAction, actionDisabled 
       </View>
       <TitleItemsView titles={chips} />
       {type === 1 ? (
-        <TitleItemsView style={styles.secondRow} titles={[`可选车长：${v('truck_length')}`, `车辆类型：${v('truck_type')}`]} />
+        <TitleItemsView style={styles.secondRow} titles={[`可选车长：${record.truckLength}`, `车辆类型：${record.truckType}`]} />
       ) : null}
       <View style={styles.divider} />
       <View style={styles.footer}>
@@ -85,10 +82,10 @@ export function MacthPostCard({ type, record, variant, onAction, actionDisabled 
         />
         <View style={styles.who}>
           <AppText size={26} numberOfLines={1}>
-            {v('contact')}
+            {record.contact}
           </AppText>
           <AppText size={22} color={colors.textMuted} numberOfLines={1}>
-            {v('created_at')}
+            {record.createdAt}
           </AppText>
         </View>
         <Pressable

@@ -1,6 +1,6 @@
 /**
  * The end of the identity step: it can be left only through its buttons, and
- * when it goes it emits "login", so the account record (and with it the
+ * when it goes it emits "certificationChange", so the account record (and with it the
  * certification status) is loaded again.
  */
 import { useEffect } from 'react';
@@ -13,7 +13,7 @@ import { SuccessPage } from '../widgets/SuccessPage';
 
 export function MatchRecordVideoSuccessPage() {
   const { width } = useWindowDimensions();
-  useEffect(() => () => bus.emit('login'), []);
+  useEffect(() => () => bus.emit('certificationChange'), []);
 
   // The identity form lies right below: both go, back to the board.
   const leave = () => pop(undefined, 2);

@@ -71,7 +71,7 @@ export function MatchSetCarPage() {
       const status = await requestDriverAuth(form);
       if (status > 2) {
         toast.show('认证成功！');
-        bus.emit('login');
+        bus.emit('certificationChange');
         pop();
       } else {
         toast.show('认证失败！');

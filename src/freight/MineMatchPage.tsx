@@ -6,7 +6,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { int } from '../core/json';
 import { reportFailure } from '../core/log';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -15,7 +14,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { RefreshList } from '../core/page/RefreshList';
 import { TabPager } from '../widgets/TabPager';
 import { deleteMyPost, freightPage, getMyPage } from './freightApi';
-import { text, type PostType } from './freightRecords';
+import type { PostType } from './freightRecords';
 import { MacthPostCard } from './MacthPostCard';
 
 export const MINE_ERROR_TAG = 'InfomationListViewPage_error';
@@ -26,22 +25,28 @@ export function MineMacthListPage({ type }: { type: PostType }) {
     clearOnRefresh: true,
     tag: MINE_ERROR_TAG,
   });
-  // A post whose delete is on its way: a second tap would send a second delete.
-  const deleting = useRef(new Set<number>());
-  const [, redraw] = useState(0);
+  // The posts whose delete is on its way: a second tap would send a second delete. The ref
+  // answers a tap at once; the state draws the disabled buttons.
+  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
+  const running = useRef(deleting);
+  const markDeleting = (id: number, on: boolean) => {
+    const next = new Set(running.current);
+    if (on) next.add(id);
+    else next.delete(id);
+    running.current = next;
+    if (scope.active) setDeleting(next);
+  };
 
   const requestDelete = async (id: number) => {
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    redraw((n) => n + 1);
+    if (running.current.has(id)) return;
+    markDeleting(id, true);
     try {
       await scope.guard((signal) => deleteMyPost(id, signal));
       void list.refresh({ silent: true });
     } catch (error) {
       reportFailure(MINE_ERROR_TAG, error);
     } finally {
-      deleting.current.delete(id);
-      if (scope.active) redraw((n) => n + 1);
+      markDeleting(id, false);
     }
   };
 
@@ -51,15 +56,15 @@ export function MineMacthListPage({ type }: { type: PostType }) {
       testID={`mine-freight-list-${type}`}
       style={styles.list}
       contentContainerStyle={styles.content}
-      keyExtractor={(row, index) => `${text(row, 'id')}:${index}`}
+      keyExtractor={(row, index) => `${row.idText}:${index}`}
       renderItem={({ item }) => {
-        const id = int(item, 'id', -1);
+        const id = item.id;
         return (
           <MacthPostCard
             type={type}
             record={item}
             variant="mine"
-            actionDisabled={deleting.current.has(id)}
+            actionDisabled={deleting.has(id)}
             onAction={() => void requestDelete(id)}
           />
         );

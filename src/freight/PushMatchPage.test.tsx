@@ -95,8 +95,7 @@ describe('PushMatchPage', () => {
   });
 
   it('publishes a truck post, closes and says so; the board is not told', async () => {
-    const events: string[] = [];
-    bus.on('updateMatchList', (arg) => events.push(arg));
+    const emit = jest.spyOn(bus, 'emit');
     server.on('resources_my_store', ok({ id: 7 }));
     await open(2, truckPreset);
     await pickDay(new Date(2025, 6, 9).getTime());
@@ -123,7 +122,8 @@ describe('PushMatchPage', () => {
     });
     expect(currentRouteName()).toBe('IndexPage');
     expect(toastText()).toHaveTextContent('发布成功！');
-    expect(events).toEqual([]);
+    expect(emit).not.toHaveBeenCalled();
+    emit.mockRestore();
   });
 
   it('publishes a cargo post with the picked cargo type, the weight with its unit and the loading way', async () => {

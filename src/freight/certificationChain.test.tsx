@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+import { Video } from 'react-native-compressor';
 
 import { setLogSink } from '../core/log';
 import { currentRouteName, push } from '../core/navigation/navigation';
@@ -24,7 +26,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() } }));
+
 const picker = jest.mocked(ImagePicker);
+const compress = jest.mocked(Video.compress);
 const granted = { granted: true } as ImagePicker.PermissionResponse;
 const video = { uri: 'file:///cache/Camera/clip-1.mp4', fileName: 'clip-1.mp4', duration: 9000 } as ImagePicker.ImagePickerAsset;
 
@@ -45,7 +50,7 @@ const pages = {
 } as unknown as ScreenTable;
 
 let server: FakeServer;
-let logins: number;
+let certified: number;
 let log: string[];
 // Jest's FormData writes a phone's { uri, name, type } part as text: the parts are read where they are added.
 let appended: jest.SpyInstance;
@@ -70,18 +75,20 @@ beforeEach(() => {
   jest.clearAllMocks();
   server = installFakeServer();
   dataS.token = 'tok-1';
-  logins = 0;
-  bus.on('login', () => (logins += 1));
+  certified = 0;
+  bus.on('certificationChange', () => (certified += 1));
   log = [];
   setLogSink((line) => log.push(line));
   appended = jest.spyOn(FormData.prototype, 'append');
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [video] });
+  compress.mockReset().mockResolvedValue('file:///cache/compressed/9c2e.mp4');
 });
 afterEach(() => {
   setLogSink(null);
   appended.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('identity form', () => {
@@ -164,7 +171,9 @@ describe('liveness video', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['videos'], cameraType: 'front', videoMaxDuration: 15 });
     const form = server.last('user-auth_livingAuth')?.body as FormData;
     expect(form.get('token')).toBe('tok-1');
-    expect(partsOf('video_file')).toEqual([{ uri: video.uri, name: 'clip-1.mp4', type: 'video/mp4' }]);
+    // The compressed file goes up, named after its own path.
+    expect(compress.mock.calls).toEqual([[video.uri]]);
+    expect(partsOf('video_file')).toEqual([{ uri: 'file:///cache/compressed/9c2e.mp4', name: '9c2e.mp4', type: 'video/mp4' }]);
     expect(toastText()).toHaveTextContent('认证失败！');
     expect(currentRouteName()).toBe('MatchRecordVideoPage');
   });
@@ -172,10 +181,28 @@ describe('liveness video', () => {
   it('uploads nothing when the user comes back without a video', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     await record(2);
+    expect(compress).not.toHaveBeenCalled();
     expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
   });
 
-  it('puts the success page in its place; back is refused; "暂不认证" returns to the board with one "login"', async () => {
+  it('in a browser a recording that is no video is refused before it goes up', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => new Blob(['<!DOCTYPE html>']) } as Response);
+    await record(2);
+    expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+    expect(toastText()).toHaveTextContent('文件格式不支持');
+    expect(currentRouteName()).toBe('MatchRecordVideoPage');
+  });
+
+  it('a failed compression shows nothing and uploads nothing', async () => {
+    compress.mockRejectedValue(new Error('codec'));
+    await record(2);
+    expect(server.sent('user-auth_livingAuth')).toHaveLength(0);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(currentRouteName()).toBe('MatchRecordVideoPage');
+  });
+
+  it('puts the success page in its place; back is refused; "暂不认证" returns to the board with one "certificationChange"', async () => {
     await record(2);
     expect(currentRouteName()).toBe('MatchRecordVideoSuccessPage');
     expect(screen.queryByLabelText('返回')).toBeNull();
@@ -183,17 +210,17 @@ describe('liveness video', () => {
       dispatchSystemBack();
     });
     expect(currentRouteName()).toBe('MatchRecordVideoSuccessPage');
-    expect(logins).toBe(0);
+    expect(certified).toBe(0);
     await tap('暂不认证');
     expect(currentRouteName()).toBe('IndexPage');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
   });
 
   it('"认证司机" puts the driver form right over the board', async () => {
     await record(3);
     await tap('认证司机');
     expect(currentRouteName()).toBe('MatchSetCarPage');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await flush();
     expect(currentRouteName()).toBe('IndexPage');
@@ -248,7 +275,7 @@ describe('driver certification', () => {
     server.on('user-auth_driverAuth', ok({ auth_status: 3 }));
     await tap('提交审核');
     expect(toastText()).toHaveTextContent('认证成功！');
-    expect(logins).toBe(1);
+    expect(certified).toBe(1);
     expect(currentRouteName()).toBe('IndexPage');
   });
 

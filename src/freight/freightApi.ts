@@ -3,25 +3,16 @@
  * steps. Each returns plain records read through the safe readers; a reply of
  * the wrong shape fails like a failed request.
  */
-import { Platform } from 'react-native';
-
 import { isMap, mapList, num, str, type Json } from '../core/json';
-import { LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
+import { filePart, formatError, LIST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS, post, withToken, type LocalFile } from '../core/request/api';
 import type { EndpointKey } from '../core/request/endpoints';
 import { XRHttpRequest, type Envelope } from '../core/request/XRHttpRequest';
-import { isPlace, placeParams, type FreightRecord, type PostType } from './freightRecords';
+import { isPlace, placeParams, readFreightPost, type FreightPost, type PostType, type Preset } from './freightRecords';
 
 export const FREIGHT_PAGE_SIZE = 20;
 
 /** No preset of the asked kind: the request layer hands this code back as a reply. */
 const NO_PRESET = 1012;
-
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'ReplyShapeError';
-  }
-}
 
 /** The reply's "data" as a map; an absent (or null) one is allowed where `absentOk`. */
 function dataOf(reply: Envelope, key: EndpointKey, absentOk: true): Json | null;
@@ -30,12 +21,12 @@ function dataOf(reply: Envelope, key: EndpointKey, absentOk: boolean): Json | nu
   const data = reply.data;
   if (isMap(data)) return data;
   if (absentOk && (data === undefined || data === null)) return null;
-  throw new ReplyShapeError(`${key}: reply data is not a map`);
+  throw formatError(`${key}: reply data is not a map`);
 }
 
 // ---- route presets --------------------------------------------------------
 
-export type PresetReply = { preset: Json | null; none: boolean };
+export type PresetReply = { preset: Preset; none: boolean };
 
 /** One route preset (type 1 cargo, 2 truck); `none` when the server has none of that kind (1012). */
 export async function getPreset(type: PostType, signal?: AbortSignal): Promise<PresetReply> {
@@ -51,21 +42,21 @@ export async function updatePreset(params: Record<string, unknown>): Promise<voi
 
 // ---- posts ----------------------------------------------------------------
 
-export type FreightPage = { rows: FreightRecord[]; currentPage: number; lastPage: number };
+export type FreightPage = { rows: FreightPost[]; currentPage: number; lastPage: number };
 
 /** A page of posts, read the same way for the board and the user's own posts. */
 function readPage(reply: Envelope, key: EndpointKey): FreightPage {
   const data = dataOf(reply, key, false);
   const current = data.current_page;
-  if (typeof current !== 'number' || !Number.isInteger(current)) throw new ReplyShapeError(`${key}: current_page is not an integer`);
-  return { rows: mapList(data, 'data'), currentPage: current, lastPage: num(data, 'last_page') };
+  if (typeof current !== 'number' || !Number.isInteger(current)) throw formatError(`${key}: current_page is not an integer`);
+  return { rows: mapList(data, 'data').map(readFreightPost), currentPage: current, lastPage: num(data, 'last_page') };
 }
 
 /**
  * The freight paging rule, for `usePagedList`: the end is reached when "current_page" is at least "last_page",
  * or when a later page brings no posts (the list ends there with "no more").
  */
-export function freightPage(page: FreightPage): { rows: FreightRecord[]; hasMore: boolean } {
+export function freightPage(page: FreightPage): { rows: FreightPost[]; hasMore: boolean } {
   const emptyLaterPage = page.currentPage > 1 && page.rows.length === 0;
   return { rows: page.rows, hasMore: page.currentPage < page.lastPage && !emptyLaterPage };
 }
@@ -112,32 +103,23 @@ export async function requestAutonym(name: string, idNumber: string): Promise<st
   const code = isMap(reply.data) ? reply.data.live_code : undefined;
   // A code of digits may come as a number; without any code the video page cannot open.
   if (typeof code === 'number' && Number.isInteger(code) && code >= 0) return String(code);
-  if (typeof code !== 'string') throw new ReplyShapeError('user-auth_autonym: no live_code text');
+  if (typeof code !== 'string') throw formatError('user-auth_autonym: no live_code text');
   return code;
 }
 
 /** "data"."auth_status" of a certification reply; not a number fails. */
 function authStatusOf(reply: Envelope, key: EndpointKey): number {
   const status = dataOf(reply, key, false).auth_status;
-  if (typeof status !== 'number' || !Number.isFinite(status)) throw new ReplyShapeError(`${key}: auth_status is not a number`);
+  if (typeof status !== 'number' || !Number.isFinite(status)) throw formatError(`${key}: auth_status is not a number`);
   return status;
-}
-
-async function filePart(file: Required<LocalFile>): Promise<Blob> {
-  // Browsers post Blobs; the picker's address there is a blob: or data: URL.
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(file.uri)).blob();
-    return new File([blob], file.name, { type: file.type });
-  }
-  // React Native's FormData sends a local file given as { uri, name, type }.
-  return file as unknown as Blob;
 }
 
 /** The liveness video ("video_file", video/mp4) with the token, under the overlay; the new status. */
 export async function uploadLivenessVideo(file: Required<LocalFile>): Promise<number> {
   const form = new FormData();
-  form.append('token', withToken().token);
-  form.append('video_file', await filePart(file));
+  // A form field is text: without a token it goes empty.
+  form.append('token', withToken().token ?? '');
+  form.append('video_file', (await filePart(file)) as Blob);
   const reply = await XRHttpRequest.formRequest('user-auth_livingAuth', form, true, { timeOut: VIDEO_UPLOAD_TIMEOUT_MS });
   return authStatusOf(reply, 'user-auth_livingAuth');
 }

@@ -3,6 +3,7 @@
  * missing record, or a status that is not an integer, counts as not certified.
  */
 import { dataS } from '../core/state/dataSingle';
+import { writeRecordKey } from '../core/state/userRecordStore';
 import type { PostType } from './freightRecords';
 
 /** "auth_status": 2 identity and video passed, 3 driver certification passed. */
@@ -19,7 +20,7 @@ export function feePaid(): boolean {
 /** The fee was paid here: the next "同意认证" goes straight to the identity form. */
 export function markFeePaid(): void {
   // Without a loaded record there is nothing to write into.
-  if (dataS.accountDetail && Object.keys(dataS.accountDetail).length > 0) dataS.accountDetail.pay_type = 1;
+  if (Object.keys(dataS.accountDetail).length > 0) writeRecordKey(['accountDetail'], 'pay_type', 1);
 }
 
 /** Phoning a poster: cargo posts need the driver certification, truck posts the identity one. */

@@ -8,6 +8,7 @@ import {
   loadWayList,
   placeParams,
   presetPlace,
+  readFreightPost,
   splitPlace,
   text,
   truckLengthList,
@@ -85,5 +86,49 @@ describe('freight helpers', () => {
 
   it('reads a missing or null member as empty text', () => {
     expect([text({ a: null }, 'a'), text({}, 'a'), text(null, 'a'), text({ a: '吨' }, 'a')]).toEqual(['', '', '', '吨']);
+  });
+});
+
+describe('freight posts at the boundary', () => {
+  it('reads every value as text, exactly as received', () => {
+    const post = readFreightPost({
+      id: 17,
+      cargo_type: '钢材',
+      cargo_weight: '12吨',
+      load_time: '2026-12-30',
+      truck_length: 13,
+      truck_type: '高栏',
+      pay_type: '月结',
+      plate_number: '川A·2L673',
+      contact: '王师傅',
+      phone: 13912345678,
+      created_at: '2026-12-20 09:00:00',
+      issuer_join: { avatar: 'http://x/a.png' },
+    });
+    expect(post).toEqual({
+      id: 17,
+      idText: '17',
+      cargoType: '钢材',
+      cargoWeight: '12吨',
+      loadTime: '2026-12-30',
+      loadWay: '',
+      truckType: '高栏',
+      truckLength: '13',
+      payType: '月结',
+      plateNumber: '川A·2L673',
+      contact: '王师傅',
+      phone: '13912345678',
+      createdAt: '2026-12-20 09:00:00',
+      avatar: 'http://x/a.png',
+    });
+  });
+
+  it.each([
+    [{}, -1, '', ''],
+    [{ id: '8', issuer_join: null }, 8, '8', ''],
+    [{ id: null, issuer_join: { avatar: null }, contact: null }, -1, '', ''],
+  ])('a post %o has the id %p ("%s") and no avatar', (record, id, idText, avatar) => {
+    const post = readFreightPost(record);
+    expect([post.id, post.idText, post.avatar, post.contact]).toEqual([id, idText, avatar, '']);
   });
 });

@@ -1,20 +1,59 @@
 /**
  * The freight records the pages exchange with the server and hand to one
  * another, and the fixed choice tables of the post form and the preset editor.
- * Records stay plain maps; these helpers read and write their members.
+ * Posts reach the pages as typed `FreightPost` records; presets stay the
+ * server's maps, which the forms read with the helpers here.
  */
-import { isMap, str, type Json } from '../core/json';
+import { int, isMap, map, str, type Json } from '../core/json';
 
 /** 1 a cargo post (a load looking for a truck), 2 a truck post (a truck looking for a load); the same codes name the presets. */
 export type PostType = 1 | 2;
 export const CARGO_POST: PostType = 1;
 export const TRUCK_POST: PostType = 2;
 
-/** A freight post or route preset as the server sends it. */
-export type FreightRecord = Json;
+/** A freight post as the cards show it: every value as text, exactly as received ("" when missing). */
+export type FreightPost = {
+  /** "id" as an integer (the delete sends it); -1 when there is none. */
+  id: number;
+  /** "id" as text, for the list's keys. */
+  idText: string;
+  cargoType: string;
+  cargoWeight: string;
+  loadTime: string;
+  loadWay: string;
+  truckType: string;
+  truckLength: string;
+  payType: string;
+  plateNumber: string;
+  contact: string;
+  phone: string;
+  createdAt: string;
+  /** "issuer_join"."avatar"; "" when the post has none. */
+  avatar: string;
+};
+
+/** A post of "resources_index" or "resources_my_index", read once at the boundary. */
+export function readFreightPost(record: Json): FreightPost {
+  return {
+    id: int(record, 'id', -1),
+    idText: text(record, 'id'),
+    cargoType: text(record, 'cargo_type'),
+    cargoWeight: text(record, 'cargo_weight'),
+    loadTime: text(record, 'load_time'),
+    loadWay: text(record, 'load_way'),
+    truckType: text(record, 'truck_type'),
+    truckLength: text(record, 'truck_length'),
+    payType: text(record, 'pay_type'),
+    plateNumber: text(record, 'plate_number'),
+    contact: text(record, 'contact'),
+    phone: text(record, 'phone'),
+    createdAt: text(record, 'created_at'),
+    avatar: text(map(record, 'issuer_join'), 'avatar'),
+  };
+}
 
 /** A preset as the board hands it on: the empty map before the first reply, null after a login until the reply or when the user has none. */
-export type Preset = Json | null;
+export type Preset = Readonly<Json> | null;
 
 /** A member as text: a missing or null value reads as "". */
 export const text = (record: unknown, key: string): string => str(record, key);

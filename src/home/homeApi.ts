@@ -4,8 +4,8 @@
  * gives empty lists, never a crash.
  */
 import { isMap, list, map, mapList, str, type Json } from '../core/json';
-import { LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
-import { RequestError, XRHttpRequest } from '../core/request/XRHttpRequest';
+import { formatError, LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
+import { XRHttpRequest } from '../core/request/XRHttpRequest';
 
 /** The catalogue pages ask for a whole category or brand in one page. */
 export const WHOLE_LIST_PAGE_SIZE = 1000;
@@ -120,6 +120,6 @@ export async function getCars(vehicleId: unknown, signal?: AbortSignal): Promise
 /** Listing kind 1 is a trailer, anything else a tractor unit. */
 export async function getListingType(listingId: string): Promise<unknown> {
   const data = map(await postData('usedcar_detail', { used_car_id: listingId }));
-  if (!data) throw new RequestError({ kind: 'format' });
+  if (!data) throw formatError('usedcar_detail: data is not an object');
   return data.type;
 }

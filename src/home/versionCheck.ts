@@ -6,6 +6,7 @@
 import { config } from '../core/config';
 import { isMap, str, type Json } from '../core/json';
 import { debugLog, errorText } from '../core/log';
+import { formatError } from '../core/request/api';
 import { appInfo } from '../core/platform/appInfo';
 import { push } from '../core/platform/push';
 import type { UpgradeInfo } from '../core/platform/upgrade';
@@ -121,7 +122,7 @@ export class VersionCheck {
     debugLog(`APP当前版本：${versionText}`);
 
     const data = await getVersion(platform, this.life.signal);
-    if (!isMap(data)) throw new Error('version_show: no data');
+    if (!isMap(data)) throw formatError('version_show: no data');
     this.versionData = data;
 
     const order = typeof data.v_number === 'string' ? compareVersions(versionText, data.v_number) : null;

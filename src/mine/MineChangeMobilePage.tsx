@@ -14,10 +14,10 @@ import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { phoneAndCodeFilled, useSmsCountdown } from '../core/useSmsCountdown';
 import { useSubmit } from '../core/page/useSubmit';
+import { writeRecordKey } from '../core/state/userRecordStore';
 import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { PhoneCodeRows } from '../widgets/PhoneCodeRows';
 import { changeMobile, sendMobileCode } from './mineApi';
-import { writeRecordKey } from './userRecords';
 
 export const MOBILE_TAG = 'LoginMobilePage_error';
 

@@ -3,13 +3,12 @@
  * straight from the two user records (no request on open). A new avatar is
  * picked, uploaded, stored with "user_avatar", and both records reload.
  */
-import { useReducer } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { str } from '../core/json';
 import { logError } from '../core/log';
 import { push } from '../core/navigation/navigation';
-import { useDataSingle } from '../core/state/useDataSingle';
+import { useUserRecord } from '../core/state/userRecordStore';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
@@ -54,13 +53,13 @@ function getImage(): void {
 }
 
 export function MineContentPage() {
-  const { userDetail, accountDetail } = useDataSingle();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const userDetail = useUserRecord('userDetail');
+  const accountDetail = useUserRecord('accountDetail');
 
   const onRow = (label: string) => {
     const match = EDITORS.find(([name]) => name === label);
-    // Redraws from the records the editor wrote, whatever it returns; nothing is requested.
-    if (match) void push(match[1]).then(rebuild);
+    // The editor writes into the records; the rows redraw from them, nothing is requested.
+    if (match) void push(match[1]);
   };
   const avatar = str(userDetail, 'avatar');
   const rows: [string, string][] = [

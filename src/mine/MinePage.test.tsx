@@ -11,6 +11,7 @@ import { setWechat, WechatStandIn } from '../core/platform/wechat';
 import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
 import { dataS, TOKEN_KEY } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
+import { writeRecordKey } from '../core/state/userRecordStore';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
@@ -70,7 +71,7 @@ describe('MinePage records', () => {
     expect(qq.log.named('registerApp').map((c) => c.args)).toEqual([[config.qqAppId, config.qqUniversalLink]]);
   });
 
-  it.each(['changeMine', 'login'] as const)('loads both again on every "%s"', async (event) => {
+  it.each(['changeMine', 'login', 'certificationChange'] as const)('loads both again on every "%s"', async (event) => {
     renderWithProviders(<MinePage />);
     await flush();
     act(() => bus.emit(event));
@@ -152,7 +153,7 @@ describe('MinePage pages', () => {
     fireEvent.press(screen.getByTestId('mine-profile'));
     await flush();
     act(() => {
-      dataS.userDetail.nickname = '小李';
+      writeRecordKey(['userDetail'], 'nickname', '小李');
       fireEvent.press(screen.getByText('MineContentPage'));
     });
     await flush();

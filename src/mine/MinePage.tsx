@@ -1,10 +1,10 @@
 /**
  * The account tab "我的". Built with the tab host and kept alive: it keeps the
- * two user records loaded (at set-up, on "login" and "changeMine", and the
- * counters after a counter page closes), and shows the header, the counters,
- * the menu and the logout button.
+ * two user records loaded (at set-up, on "login", "certificationChange" and
+ * "changeMine", and the counters after a counter page closes), and shows the
+ * header, the counters, the menu and the logout button.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { createQQ } from '../core/platform/qq';
 import { currentIndexModel } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
-import { useDataSingle } from '../core/state/useDataSingle';
+import { useUserRecord } from '../core/state/userRecordStore';
 import { AppText } from '../core/ui/AppText';
 import { images, type ImageName } from '../core/ui/images';
 import { loading, toast } from '../core/ui/overlay';
@@ -57,13 +57,11 @@ function countItem(route: CounterRoute) {
 }
 
 export function MinePage() {
-  const { userDetail } = useDataSingle();
+  const userDetail = useUserRecord('userDetail');
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const showProtocal = useShowProtocal();
   const deletionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Redraws from the records as the profile page left them, without a request.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The QQ client lives with the tab; it is registered once, its answer not awaited.
   const [qqClient] = useState(() => {
     const client = createQQ();
@@ -74,9 +72,11 @@ export function MinePage() {
   useEffect(() => {
     requestUserRecords();
     const offLogin = bus.on('login', requestUserRecords);
+    const offCertified = bus.on('certificationChange', requestUserRecords);
     const offMine = bus.on('changeMine', requestUserRecords);
     return () => {
       offLogin();
+      offCertified();
       offMine();
       if (deletionTimer.current) clearTimeout(deletionTimer.current);
     };
@@ -126,7 +126,7 @@ export function MinePage() {
             <Pressable
               accessibilityRole="button"
               testID="mine-profile"
-              onPress={() => void push('MineContentPage').then(rebuild)}
+              onPress={() => void push('MineContentPage')}
               style={[styles.profile, { marginTop: insets.top + 50 }]}
             >
               <Image testID="mine-avatar" source={avatar ? { uri: avatar } : DEFAULT_AVATAR} defaultSource={DEFAULT_AVATAR} style={styles.avatar} />

@@ -11,9 +11,9 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { requireFilled, useSubmit } from '../core/page/useSubmit';
+import { writeRecordKey } from '../core/state/userRecordStore';
 import { DismissKeyboard } from '../widgets/DismissKeyboard';
 import { saveProfileField, type ProfileField } from './mineApi';
-import { writeRecordKey } from './userRecords';
 
 export const PROFILE_TAG = 'LoginMobilePage_error';
 

@@ -4,14 +4,14 @@
  * Each returns plain records read through core/json.
  */
 import { int, isMap, map, mapList, str, type Json } from '../core/json';
-import { LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
+import { formatError, LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
 
 /** The help centre lists one page of this many articles and never pages further. */
 export const HELP_PAGE_SIZE = 100;
 
 function requireMap(key: string, data: unknown): Json {
   const record = map(data);
-  if (!record) throw new Error(`${key}: data is not an object`);
+  if (!record) throw formatError(`${key}: data is not an object`);
   return record;
 }
 
@@ -44,7 +44,7 @@ export type ProfileField = { key: 'user_nickname' | 'user_desc' | 'user_idNumber
 /** One profile text, sent as typed. A "data" that is present must be a map. */
 export async function saveProfileField({ key, param }: ProfileField, text: string): Promise<void> {
   const data = await postData(key, withToken({ [param]: text }), { showLoading: true });
-  if (data !== undefined && data !== null && !isMap(data)) throw new Error(`${key}: data is not an object`);
+  if (data !== undefined && data !== null && !isMap(data)) throw formatError(`${key}: data is not an object`);
 }
 
 /** The SMS code for a new mobile number (type 3); sent without the token. */

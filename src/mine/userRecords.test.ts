@@ -1,10 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
-import { useDataSingle } from '../core/state/useDataSingle';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { resetApp } from '../test/render';
-import { requestUserRecords, requestUserDetail, writeRecordKey } from './userRecords';
+import { requestUserRecords, requestUserDetail } from './userRecords';
 import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
@@ -61,12 +60,5 @@ describe('user records', () => {
     dataS.token = null;
     await act(() => pending);
     expect(dataS.userDetail).toEqual({});
-  });
-
-  it('lets a view redraw when a single key is written in place', () => {
-    const { result } = renderHook(() => useDataSingle().userDetail.nickname);
-    act(() => writeRecordKey(['accountDetail', 'userDetail'], 'nickname', '小李'));
-    expect(result.current).toBe('小李');
-    expect(dataS.accountDetail.nickname).toBe('小李');
   });
 });

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { setLogSink } from '../core/log';
 import * as navigation from '../core/navigation/navigation';
+import { privacyConsent } from '../core/platform/consent';
 import { keyValueStore } from '../core/platform/storage';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
@@ -87,6 +88,7 @@ describe('Ad with an earlier acceptance', () => {
     await advance(1);
     expect(onTabHost()).toBe(true);
     expect(dialogs()).toBe(0);
+    expect(privacyConsent.accepted()).toBe(true);
   });
 
   it.each([
@@ -147,6 +149,7 @@ describe('Ad on the first run', () => {
     expect(dialogs()).toBe(1);
     expect(onTabHost()).toBe(false);
     expect(await AsyncStorage.getItem(AGREED_KEY)).toBeNull();
+    expect(privacyConsent.accepted()).toBe(false);
   });
 
   it.each([
@@ -160,6 +163,7 @@ describe('Ad on the first run', () => {
     expect(dialogs()).toBe(0);
     expect(await AsyncStorage.getItem(AGREED_KEY)).toBe('true');
     expect(await AsyncStorage.getItem(COURSES_KEY)).toBe('[]');
+    expect(privacyConsent.accepted()).toBe(true);
     if (leaveAfter > 0) {
       await advance(leaveAfter - 1);
       expect(onTabHost()).toBe(false);

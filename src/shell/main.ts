@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { config } from '../core/config';
 import { debugLog, errorText } from '../core/log';
+import { privacyConsent } from '../core/platform/consent';
 import { push } from '../core/platform/push';
 import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
@@ -15,22 +16,8 @@ import { installStandInHooks } from './standInHooks';
 export function main(): void {
   lockPortrait();
 
-  wechat()
-    .registerApp(config.wechatAppId, config.wechatUniversalLink)
-    .then((ok) => debugLog(`wechat register: ${ok}`))
-    .catch(() => {});
-  wechat().onResponse(() => {});
-
-  const pushService = push();
-  pushService.addEventHandlers({
-    onReceiveNotification: (payload) => debugLog(`push onReceiveNotification: ${JSON.stringify(payload)}`),
-    onOpenNotification: (payload) => debugLog(`push onOpenNotification: ${JSON.stringify(payload)}`),
-    onReceiveMessage: (payload) => debugLog(`push onReceiveMessage: ${JSON.stringify(payload)}`),
-  });
-  pushService.setup({ appKey: config.jpushAppKey, channel: config.jpushChannel, production: true, debug: true });
-  pushService.applyPushAuthority({ sound: true, alert: true, badge: true });
-
-  weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
+  // The SDKs start once the privacy agreement is accepted: at once when an earlier run stored it.
+  privacyConsent.whenAccepted(startServices);
 
   createCurrentIndex(0);
   installStandInHooks();
@@ -44,4 +31,24 @@ export function main(): void {
       debugLog(`status bar: ${errorText(error)}`);
     }
   }
+}
+
+/** Registers the outside services, in this order. */
+function startServices(): void {
+  wechat()
+    .registerApp(config.wechatAppId, config.wechatUniversalLink)
+    .then((ok) => debugLog(`wechat register: ${ok}`))
+    .catch(() => {});
+  wechat().onResponse(() => {});
+
+  const pushService = push();
+  pushService.addEventHandlers({
+    onReceiveNotification: (payload) => debugLog(`push onReceiveNotification: ${JSON.stringify(payload)}`),
+    onOpenNotification: (payload) => debugLog(`push onOpenNotification: ${JSON.stringify(payload)}`),
+    onReceiveMessage: (payload) => debugLog(`push onReceiveMessage: ${JSON.stringify(payload)}`),
+  });
+  pushService.setup({ appKey: config.jpushAppKey, channel: config.jpushChannel, production: true, debug: config.pushDebug });
+  pushService.applyPushAuthority({ sound: true, alert: true, badge: true });
+
+  weibo().register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl });
 }

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Json } from '../core/json';
 import { debugLog, errorText, logError, reportFailure } from '../core/log';
 import { reset } from '../core/navigation/navigation';
+import { AGREED_KEY, privacyConsent } from '../core/platform/consent';
 import { keyValueStore } from '../core/platform/storage';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
@@ -17,7 +18,7 @@ import { AgreementDialog, AgreementText } from './AgreementViews';
 import { getContent, getSplashAd } from './shellApi';
 import { tokenReady } from './startup';
 
-export const AGREED_KEY = 'aggreenotocolAppAndQiTuYiGang';
+export { AGREED_KEY };
 export const COURSES_KEY = 'downloadCoursesForApp';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -138,6 +139,7 @@ export function createSplash(view: SplashView) {
     const logFailure = (error: unknown) => debugLog(`agreement flag: ${errorText(error)}`);
     keyValueStore.setBool(AGREED_KEY, true).catch(logFailure);
     keyValueStore.setString(COURSES_KEY, '[]').catch(logFailure);
+    privacyConsent.accept();
     agreed = true;
     toMain();
   };
@@ -170,6 +172,7 @@ export function createSplash(view: SplashView) {
         .then((stored) => {
           if (!scope.active || agreed) return;
           if (stored !== null) {
+            privacyConsent.accept();
             agreed = true;
             toMain();
           } else if (!agreementShown) {

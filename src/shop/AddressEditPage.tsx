@@ -5,7 +5,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { str } from '../core/json';
 import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
@@ -54,13 +53,13 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
   const barSpace = useBarSpace();
   const scope = usePageScope();
   // Filled once from the record; only its "id" is read afterwards.
-  const [cnee, setCnee] = useState(() => (record ? str(record, 'cnee') : ''));
-  const [mobile, setMobile] = useState(() => (record ? str(record, 'mobile') : ''));
-  const [detail, setDetail] = useState(() => (record ? str(record, 'address') : ''));
+  const [cnee, setCnee] = useState(() => record?.cnee ?? '');
+  const [mobile, setMobile] = useState(() => record?.mobile ?? '');
+  const [detail, setDetail] = useState(() => record?.address ?? '');
   const [region, setRegion] = useState(() => ({
-    province: record ? str(record, 'province') : '',
-    city: record ? str(record, 'city') : '',
-    district: record ? str(record, 'area') : '',
+    province: record?.province ?? '',
+    city: record?.city ?? '',
+    district: record?.area ?? '',
   }));
 
   const selectCity = async () => {

@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { pop, push } from '../core/navigation/navigation';
@@ -18,7 +17,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { IconText } from '../widgets/IconText';
-import { getAddressList, isDefaultAddress, setOftenAddress } from './shopApi';
+import { getAddressList, isDefaultAddress, setOftenAddress, type Address } from './shopApi';
 import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
@@ -26,7 +25,7 @@ const LOG_TAG = '';
 export function AddressManagerPage() {
   const scope = usePageScope();
   const barSpace = useBarSpace();
-  const [addresses, setAddresses] = useState<Json[]>([]);
+  const [addresses, setAddresses] = useState<Address[]>([]);
 
   const initAddress = useCallback(() => {
     scope
@@ -42,14 +41,14 @@ export function AddressManagerPage() {
   useEffect(initAddress, [initAddress]);
 
   const setDefault = useSubmit(
-    async (address: Json) => {
+    async (address: Address) => {
       await scope.guard(() => setOftenAddress(address.id));
       initAddress();
     },
     { tag: LOG_TAG },
   );
 
-  const openEditor = (address: Json | null) =>
+  const openEditor = (address: Address | null) =>
     requireLogin(() => {
       void push('AddressEditPage', { map: address }).then(() => {
         if (scope.active) initAddress();
@@ -61,15 +60,15 @@ export function AddressManagerPage() {
       <View style={styles.body}>
         <FlatList
           data={addresses}
-          keyExtractor={(address, index) => `${str(address, 'id')}-${index}`}
+          keyExtractor={(address, index) => `${String(address.id)}-${index}`}
           contentContainerStyle={{ paddingBottom: barSpace }}
           renderItem={({ item: address }) => (
             <Pressable onPress={() => pop<'AddressManagerPage'>(address)} style={styles.row} testID="address-row">
               <View style={styles.top}>
                 <View style={styles.lines}>
-                  <AppText size={32} color={colors.black}>{`${str(address, 'cnee')} ${str(address, 'mobile')}`}</AppText>
+                  <AppText size={32} color={colors.black}>{`${address.cnee} ${address.mobile}`}</AppText>
                   <AppText size={24} color={colors.textMuted} style={styles.place}>
-                    {str(address, 'province') + str(address, 'city') + str(address, 'area') + str(address, 'address')}
+                    {address.province + address.city + address.area + (address.address ?? '')}
                   </AppText>
                 </View>
                 <View style={styles.rule} />

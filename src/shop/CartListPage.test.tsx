@@ -7,7 +7,7 @@ import { endShopTest, openPage, opened, settle, startShopTest, withRecorders } f
 let server: FakeServer;
 const screens = withRecorders('GoodsOrderDetail');
 
-const line = (id: number, price: string, number: number) => ({ id, number, goods: { cover: '', title: `配件${id}`, price } });
+const line = (id: number, price: string, number: number | string) => ({ id, number, goods: { cover: '', title: `配件${id}`, price } });
 
 async function open(lines = [line(1, '10.5', 2), line(2, '3', 1), line(3, '7', 1)]) {
   server.on('goods_cart_list', ok({ data: lines }));
@@ -68,6 +68,64 @@ describe('CartListPage', () => {
     fireEvent.press(within(cells()[0]).getByLabelText('减少'));
     await settle();
     expect(server.sent('goods_cart_update')).toHaveLength(2);
+  });
+
+  it.each([
+    { number: -5, shown: '-5', total: '￥0.0' },
+    { number: 1e20, shown: '100000000000000000000', total: '￥0.0' },
+    { number: '2.5', shown: '2.5', total: '￥25.0' },
+  ])('shows a quantity of $number as sent and totals it as $total', async ({ number, shown, total: sum }) => {
+    await open([line(1, '10', number)]);
+    fireEvent.press(tickBox(0));
+    expect(shownNumber(0)).toHaveTextContent(shown);
+    expect(total()).toHaveTextContent(sum);
+  });
+
+  it('steps a fractional quantity from the server\'s number', async () => {
+    await open([line(1, '10', '2.5')]);
+    fireEvent.press(tickBox(0));
+    server.on('goods_cart_update', ok(null));
+    fireEvent.press(within(cells()[0]).getByLabelText('增加'));
+    await settle();
+    expect(shownNumber(0)).toHaveTextContent('3.5');
+    expect(total()).toHaveTextContent('￥35.0');
+  });
+
+  describe('after a step the server may have applied', () => {
+    const checkedOut = () => opened.filter((o) => o.name === 'GoodsOrderDetail').map((o) => (o.params as { cartList: { number: unknown }[] }).cartList);
+
+    it('reloads the lines when a step times out, keeping the ticks, so the checkout gets what the server charges', async () => {
+      await open([line(1, '157', 1), line(2, '3', 1)]);
+      fireEvent.press(tickBox(0));
+      server.on('goods_cart_update', { hang: true });
+      server.on('goods_cart_list', ok({ data: [line(1, '157', 2), line(2, '3', 1)] }));
+      fireEvent.press(within(cells()[0]).getByLabelText('增加'));
+      await settle(5000);
+      await settle();
+      expect(server.sent('goods_cart_list')).toHaveLength(2);
+      expect(shownNumber(0)).toHaveTextContent('2');
+      expect(tickBox(0).props.accessibilityState.checked).toBe(true);
+      expect(total()).toHaveTextContent('￥314.0');
+      fireEvent.press(screen.getByText('结算'));
+      await settle();
+      expect(server.sent('goods_cart_list')).toHaveLength(2);
+      expect(checkedOut()).toEqual([[expect.objectContaining({ id: 1, number: 2 })]]);
+    });
+
+    it('reloads before the checkout when the reload after a refused step failed too', async () => {
+      await open([line(1, '157', 1)]);
+      fireEvent.press(tickBox(0));
+      server.on('goods_cart_update', fail(3000, '系统繁忙'));
+      server.on('goods_cart_list', fail(3000, '系统繁忙'));
+      fireEvent.press(within(cells()[0]).getByLabelText('增加'));
+      await settle();
+      expect(shownNumber(0)).toHaveTextContent('1');
+      server.on('goods_cart_list', ok({ data: [line(1, '157', 2)] }));
+      fireEvent.press(screen.getByText('结算'));
+      await settle();
+      expect(server.sent('goods_cart_list')).toHaveLength(3);
+      expect(checkedOut()).toEqual([[expect.objectContaining({ id: 1, number: 2 })]]);
+    });
   });
 
   it('checks out the ticked lines, the page\'s own objects, and nothing when none is ticked', async () => {

@@ -1,11 +1,13 @@
 /**
  * The user's cart as the server holds it. Ticks live on the phone only; each
- * quantity step is sent at once; edit mode turns the main button into delete.
+ * quantity step is sent at once, and after one that failed or went unanswered
+ * the lines come again from the server before a checkout; edit mode turns the
+ * main button into delete.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { map, str, type Json } from '../core/json';
+import { str } from '../core/json';
 import { reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
@@ -14,12 +16,15 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
+import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
+import { useStore } from '../core/state/createStore';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RoundCheckBox } from '../widgets/RoundCheckBox';
-import { cartTotalText, isAllSelect, setLineNumber, tickLines } from './cartTotal';
-import { deleteCart, getCartList, updateCart } from './shopApi';
+import { createCart, receiveLines, removeLines, setNumber, stepFailed, tickAll, tickedLines, tickLine } from './cartStore';
+import { cartTotalText, isAllSelect } from './cartTotal';
+import { deleteCart, getCartList, updateCart, type CartLine, type ServerId } from './shopApi';
 import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
@@ -28,37 +33,25 @@ export function CartListPage() {
   const scope = usePageScope();
   const barSpace = useBarSpace();
   const [editing, setEditing] = useState(false);
-  const [lines, setLines] = useState<Json[]>([]);
-  // Lines are the server's maps, ticked and stepped in place; a render follows each change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Bumped for a line whose step was refused, so its stepper is made afresh with the old number.
-  const revisions = useRef(new Map<unknown, number>());
+  const [cart] = useState(createCart);
+  const { lines, revision } = useStore(cart);
+
+  const loadLines = useCallback(
+    async (showLoading = false) => {
+      const rows = await scope.run('list', (signal) => getCartList(signal, { showLoading }));
+      cart.set((state) => receiveLines(state, rows));
+    },
+    [scope, cart],
+  );
 
   useEffect(() => {
-    scope
-      .run('list', getCartList)
-      .then((rows) => {
-        tickLines(rows, false);
-        setLines(rows);
-      })
-      .catch((error: unknown) => reportFailure(LOG_TAG, error));
-  }, [scope]);
-
-  const tick = (line: Json, value: boolean) => {
-    tickLines([line], value);
-    redraw();
-  };
-
-  const selectAll = (value: boolean) => {
-    if (lines.length === 0) return;
-    tickLines(lines, value);
-    redraw();
-  };
+    loadLines().catch((error: unknown) => reportFailure(LOG_TAG, error));
+  }, [loadLines]);
 
   /** One step of a line, sent at once; true when the server took it. */
-  const upCart = async (line: Json, type: 0 | 1): Promise<boolean> => {
+  const upCart = async (id: ServerId, type: 0 | 1): Promise<boolean> => {
     try {
-      await scope.guard(() => updateCart(line.id, type));
+      await scope.guard(() => updateCart(id, type));
       return true;
     } catch (error) {
       reportFailure(LOG_TAG, error);
@@ -66,23 +59,33 @@ export function CartListPage() {
     }
   };
 
-  const step = (line: Json, before: number, type: 0 | 1) => {
-    void upCart(line, type).then((done) => {
+  const step = (line: CartLine, before: number, type: 0 | 1) => {
+    void upCart(line.id, type).then((done) => {
       if (!scope.active) return;
-      if (done) setLineNumber(line, type === 1 ? before + 1 : before - 1);
-      else revisions.current.set(line.id, (revisions.current.get(line.id) ?? 0) + 1);
-      redraw();
+      if (done) {
+        cart.set((state) => setNumber(state, line.id, type === 1 ? before + 1 : before - 1));
+        return;
+      }
+      // A step refused or unanswered may still have been applied: the server's
+      // numbers come again, under the overlay, before anything is charged.
+      cart.set(stepFailed);
+      loadLines(true).catch((error: unknown) => reportFailure(LOG_TAG, error));
     });
   };
 
-  const checkout = () => {
-    const ticked = lines.filter((line) => line.is_check === true);
-    if (ticked.length === 0) return;
-    requireLogin(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
-  };
+  const checkout = useSubmit(
+    async () => {
+      if (tickedLines(cart.get()).length === 0) return;
+      if (cart.get().stale) await loadLines(true);
+      const ticked = tickedLines(cart.get());
+      if (ticked.length === 0) return;
+      requireLogin(() => void push('GoodsOrderDetail', { goodOrder: null, cartList: ticked, orderSource: 1 }));
+    },
+    { tag: LOG_TAG },
+  );
 
   const delCart = () => {
-    const ticked = lines.filter((line) => line.is_check === true);
+    const ticked = tickedLines(cart.get());
     if (ticked.length === 0) {
       toast.show('请选择商品', { position: 'bottom' });
       return;
@@ -94,8 +97,9 @@ export function CartListPage() {
       okText: '是',
       action: async () => {
         try {
-          await scope.guard(() => deleteCart(ticked.map((line) => line.id)));
-          setLines((old) => old.filter((line) => !ticked.includes(line)));
+          const ids = ticked.map((line) => line.id);
+          await scope.guard(() => deleteCart(ids));
+          cart.set((state) => removeLines(state, ids));
         } catch (error) {
           reportFailure(LOG_TAG, error);
         }
@@ -118,25 +122,24 @@ export function CartListPage() {
       <View style={styles.body}>
         <FlatList
           data={lines}
-          keyExtractor={(line, index) => `${str(line, 'id')}-${index}`}
+          keyExtractor={(line, index) => `${String(line.id)}-${index}`}
           contentContainerStyle={{ paddingBottom: barSpace }}
           renderItem={({ item: line }) => {
-            const goods = map(line, 'goods');
-            const number = str(line, 'number');
+            const number = str(line.number);
             return (
               <View style={styles.cell} testID="cart-line">
-                <RoundCheckBox value={line.is_check === true} onChanged={(value) => tick(line, value)} />
-                <PlaceholderImage uri={str(goods, 'cover')} style={styles.cover} />
+                <RoundCheckBox value={line.is_check} onChanged={(value) => cart.set((state) => tickLine(state, line.id, value))} />
+                <PlaceholderImage uri={line.goods.cover} style={styles.cover} />
                 <View style={styles.info}>
                   <AppText size={28} numberOfLines={1} ellipsizeMode="tail">
-                    {str(goods, 'title')}
+                    {line.goods.title}
                   </AppText>
                   <AppText size={32} color={colors.price} style={styles.price}>
-                    {`￥${str(goods, 'price')}`}
+                    {`￥${line.goods.price}`}
                   </AppText>
                   <View style={styles.stepper}>
                     <NumberControllerWidget
-                      key={`${number}-${revisions.current.get(line.id) ?? 0}`}
+                      key={`${number}-${revision}`}
                       numText={number}
                       width={40}
                       addValueChanged={(n) => step(line, n, 1)}
@@ -151,7 +154,7 @@ export function CartListPage() {
         <ShopBottomBar divider={false}>
           <RoundCheckBox
             value={allTicked}
-            onChanged={() => selectAll(!allTicked)}
+            onChanged={() => cart.set((state) => tickAll(state, !allTicked))}
             title={
               <AppText size={28} style={styles.allText}>
                 全选
@@ -167,7 +170,7 @@ export function CartListPage() {
               </AppText>
             </View>
           )}
-          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : checkout} />
+          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : () => void checkout.run()} />
         </ShopBottomBar>
       </View>
     </Screen>

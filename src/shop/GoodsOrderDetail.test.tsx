@@ -93,6 +93,20 @@ describe('GoodsOrderDetail', () => {
     await settle();
     expect(screen.getByText('收件人5')).toBeTruthy();
   });
+
+  it('keeps the address the user picked when the first default comes late, and sends it', async () => {
+    server.sequence('address_list', { after: 3000, reply: ok({ data: [address(3, 1)] }) }, ok({ data: [address(5, 0)] }));
+    await buyNow();
+    fireEvent.press(screen.getByTestId('checkout-address'));
+    await settle();
+    fireEvent.press(screen.getByText(/收件人5/));
+    await settle(3000);
+    expect(server.sent('address_list')).toHaveLength(2);
+    expect(screen.getByText('收件人5')).toBeTruthy();
+    fireEvent.press(screen.getByText('提交订单'));
+    await settle();
+    expect(server.last('goods_submit_order')?.body).toMatchObject({ address_id: 5 });
+  });
 });
 
 describe('goods payment on the checkout', () => {

@@ -7,7 +7,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isMap, map, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { formatYuan, parseAmount } from '../core/money';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
@@ -22,26 +21,38 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
-import { cartTotal } from './cartTotal';
+import { cartTotal, quantityOf } from './cartTotal';
 import { GoodsLine } from './GoodsLine';
 import { goodsPayment } from './goodsPayment';
-import { getAddressList, isDefaultAddress, submitCartOrder, submitGoodsOrder } from './shopApi';
+import {
+  getAddressList,
+  isDefaultAddress,
+  submitCartOrder,
+  submitGoodsOrder,
+  type Address,
+  type CheckoutCartLine,
+  type CheckoutGoods,
+} from './shopApi';
 import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
-/** The last address flagged as the default, or an empty record. */
-export function defaultAddress(addresses: readonly Json[]): Json {
-  let chosen: Json = {};
+/** The last address flagged as the default, or none. */
+export function defaultAddress(addresses: readonly Address[]): Address | null {
+  let chosen: Address | null = null;
   for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
   return chosen;
 }
 
 /** The checkout's total: every cart line, or the goods times its chosen count. */
-export function checkoutTotal(goodOrder: Json | null, cartList: readonly Json[] | null, orderSource: number): number {
+export function checkoutTotal(
+  goodOrder: CheckoutGoods | null,
+  cartList: readonly CheckoutCartLine[] | null,
+  orderSource: number,
+): number {
   if (orderSource !== 0) return cartTotal(cartList ?? [], false);
   const price = parseAmount(goodOrder?.price);
-  const count = parseAmount(goodOrder?.goodsCount);
+  const count = quantityOf(goodOrder?.goodsCount);
   return price !== undefined && count !== undefined ? price * count : 0;
 }
 
@@ -49,7 +60,7 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   const { goodOrder, cartList, orderSource } = route.params;
   const scope = usePageScope();
   const barSpace = useBarSpace();
-  const [selectedAddress, setSelectedAddress] = useState<Json>({});
+  const [selectedAddress, setSelectedAddress] = useState<Address | null>(null);
 
   useEffect(() => {
     scope
@@ -71,13 +82,16 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
   const chooseAddress = () =>
     requireLogin(() => {
       void push('AddressManagerPage').then((address) => {
-        if (scope.active && isMap(address)) setSelectedAddress(address);
+        if (!scope.active || !address) return;
+        // The user's pick stands: a default still on its way is dropped.
+        scope.cancel('addresses');
+        setSelectedAddress(address);
       });
     });
 
   const submitOrder = useSubmit(
     async () => {
-      if (Object.keys(selectedAddress).length === 0) {
+      if (!selectedAddress) {
         toast.show('请先选择收货地址', { position: 'bottom' });
         return;
       }
@@ -85,16 +99,16 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
       const orderId = await scope.guard(() =>
         orderSource !== 0
           ? submitCartOrder((cartList ?? []).map((line) => line.id), selectedAddress.id)
-          : submitGoodsOrder(goodOrder?.id, goodOrder?.goodsCount, selectedAddress.id),
+          : submitGoodsOrder(goodOrder?.id ?? null, goodOrder?.goodsCount ?? 0, selectedAddress.id),
       );
       flow.choose(orderId);
     },
     { tag: LOG_TAG },
   );
 
-  const place = ['province', 'city', 'area'].map((key) => str(selectedAddress, key)).join('');
-  const street = 'address' in selectedAddress ? str(selectedAddress, 'address') : '无收货地址';
-  const cnee = str(selectedAddress, 'cnee');
+  const place = selectedAddress ? selectedAddress.province + selectedAddress.city + selectedAddress.area : '';
+  const street = selectedAddress?.address ?? '无收货地址';
+  const cnee = selectedAddress?.cnee ?? '';
   return (
     <Screen title="确认订单">
       <View style={styles.body}>
@@ -112,14 +126,11 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
             <Image source={images['images/mine/我的-灰色箭头.png']} style={styles.arrow} />
           </Pressable>
           {orderSource !== 0
-            ? (cartList ?? []).map((line, index) => {
-                const goods = map(line, 'goods');
-                return (
-                  <View key={index} style={styles.goods}>
-                    <GoodsLine cover={goods?.cover} title={goods?.title} price={goods?.price} count={line.number} />
-                  </View>
-                );
-              })
+            ? (cartList ?? []).map((line, index) => (
+                <View key={index} style={styles.goods}>
+                  <GoodsLine cover={line.goods.cover} title={line.goods.title} price={line.goods.price} count={line.number} />
+                </View>
+              ))
             : goodOrder && (
                 <View style={styles.goods}>
                   <GoodsLine cover={goodOrder.cover} title={goodOrder.title} price={goodOrder.price} count={goodOrder.goodsCount} />

@@ -5,7 +5,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { int, str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -13,16 +12,16 @@ import { usePageScope } from '../core/page/usePageScope';
 import { Carousel } from '../widgets/Carousel';
 import { TabPager } from '../widgets/TabPager';
 import { GoodsPageList } from './GoodsPageList';
-import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses } from './shopApi';
+import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses, type GoodsClass } from './shopApi';
 
 const LOG_TAG = '请求失败';
-const ALL_TAB: Json = { id: ALL_GOODS_ID, title: '全部' };
+const ALL_TAB: GoodsClass = { id: ALL_GOODS_ID, title: '全部' };
 
 export function GoodsPage() {
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const [pics, setPics] = useState<string[]>([]);
-  const [tabs, setTabs] = useState<Json[]>([]);
+  const [tabs, setTabs] = useState<GoodsClass[]>([]);
 
   useEffect(() => {
     scope
@@ -52,7 +51,7 @@ export function GoodsPage() {
       </View>
       {tabs.length > 0 ? (
         <TabPager
-          tabs={tabs.map((tab) => str(tab, 'title'))}
+          tabs={tabs.map((tab) => tab.title)}
           scrollableTabs
           selectedColor={colors.accent}
           barHeight={44}
@@ -60,9 +59,9 @@ export function GoodsPage() {
           lazy
         >
           {tabs.map((tab, i) => (
-            <View key={`${str(tab, 'id')}-${i}`} style={styles.page}>
+            <View key={`${tab.id}-${i}`} style={styles.page}>
               <View style={styles.divider} />
-              <GoodsPageList categoryId={int(tab, 'id')} />
+              <GoodsPageList categoryId={tab.id} />
             </View>
           ))}
         </TabPager>

@@ -1,12 +1,11 @@
 /**
  * One goods: pictures, title, description, price, a quantity and the long
  * description, with chat, cart, add-to-cart and buy-now behind the login gate.
- * The loaded record is handed to the checkout as it is, with "goodsCount".
+ * Buy-now hands the checkout a copy of the goods with the chosen "goodsCount".
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { mapList, str, type Json } from '../core/json';
 import { debugLog, errorText, reportFailure } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { push } from '../core/navigation/navigation';
@@ -23,13 +22,14 @@ import { Carousel } from '../widgets/Carousel';
 import { HtmlBody } from '../widgets/HtmlBody';
 import { IconText } from '../widgets/IconText';
 import { NumberControllerWidget } from '../widgets/NumberControllerWidget';
-import { addCart, getGoodsDetail } from './shopApi';
+import { addCart, getGoodsDetail, type GoodsDetail } from './shopApi';
 import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOAD_TAG = 'InfomationListViewPage_error';
 const ICON_GREY = '#8A8A8A';
 
 const allow = () => true;
+const NO_PICTURES: string[] = [];
 
 /** A grey picture and caption on the bottom bar. */
 function BarIcon({ text, picture, onPress }: { text: string; picture: ImageName; onPress: () => void }) {
@@ -50,18 +50,14 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   const scope = usePageScope();
   const { width } = useWindowDimensions();
   const barSpace = useBarSpace();
-  const [record, setRecord] = useState<Json | null>(null);
-  const [pics, setPics] = useState<string[]>([]);
+  const [record, setRecord] = useState<GoodsDetail | null>(null);
   // The stepper shows the number itself; the page only needs it when sending.
   const quantity = useRef(1);
 
   useEffect(() => {
     scope
       .run('detail', (signal) => getGoodsDetail(cardId, signal))
-      .then((goods) => {
-        setRecord(goods);
-        setPics(mapList(goods, 'goods_pic').map((pic) => str(pic, 'pic')));
-      })
+      .then(setRecord)
       .catch((error: unknown) => reportFailure(LOAD_TAG, error));
   }, [scope, cardId]);
 
@@ -82,11 +78,12 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
   const buyNow = () =>
     requireLogin(() => {
       if (!record) return;
-      record.goodsCount = quantity.current;
-      void push('GoodsOrderDetail', { goodOrder: record, cartList: null, orderSource: 0 });
+      const { id, cover, title, price } = record;
+      void push('GoodsOrderDetail', { goodOrder: { id, cover, title, price, goodsCount: quantity.current }, cartList: null, orderSource: 0 });
     });
 
-  const desc = record ? str(record, 'desc') : '';
+  const desc = record?.desc ?? '';
+  const pics = record?.pics ?? NO_PICTURES;
   return (
     <Screen title="商品详情" background={colors.white}>
       <View style={styles.body}>
@@ -103,7 +100,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
             />
           ) : null}
           <AppText size={40} numberOfLines={10} style={[styles.pad, styles.title]}>
-            {record ? str(record, 'title') : ''}
+            {record?.title ?? ''}
           </AppText>
           {desc.length > 0 ? (
             <AppText size={28} numberOfLines={50} color={colors.textMuted} style={styles.pad}>
@@ -112,7 +109,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           ) : null}
           {record ? (
             <AppText size={40} color={colors.price} style={[styles.pad, styles.title]} testID="goods-price">
-              {`￥${'price' in record ? str(record, 'price') : '--'}`}
+              {`￥${record.price ?? '--'}`}
             </AppText>
           ) : null}
           <View style={styles.band} />
@@ -132,7 +129,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <View style={styles.band} />
           {record ? (
             <View style={styles.html}>
-              <HtmlBody content={str(record, 'content')} contentWidth={width - 30} inertLinks />
+              <HtmlBody content={record.content} contentWidth={width - 30} inertLinks />
             </View>
           ) : null}
           <View style={{ height: barSpace }} />

@@ -6,7 +6,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { int, str, type Json } from '../core/json';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
@@ -14,7 +13,7 @@ import { usePagedList } from '../core/page/usePagedList';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { RefreshList } from '../core/page/RefreshList';
 import { requireLogin } from '../core/session/requireLogin';
-import { GOODS_PAGE_SIZE, getData } from './shopApi';
+import { GOODS_PAGE_SIZE, getData, type GoodsSummary } from './shopApi';
 
 const GAP = 10;
 
@@ -31,7 +30,7 @@ export const goodsMayFollow = (count: number): boolean => count % GOODS_PAGE_SIZ
 export function GoodsPageList({ categoryId }: { categoryId: number }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
-  const list = usePagedList<Json>(async (page, signal) => {
+  const list = usePagedList<GoodsSummary>(async (page, signal) => {
     const rows = await getData(page, categoryId, signal);
     if (rows === null) throw new GoodsPageFailed(page);
     if (page === 1) return { rows, hasMore: true };
@@ -42,8 +41,8 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
   }, [list.rows]);
 
   const cellWidth = (width - GAP * 3) / 2;
-  const open = (goods: Json) => {
-    requireLogin(() => void push('GoodsPageDetailPage', { id: int(goods, 'id') }));
+  const open = (goods: GoodsSummary) => {
+    requireLogin(() => void push('GoodsPageDetailPage', { id: goods.id }));
   };
 
   return (
@@ -51,17 +50,17 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
       list={list}
       testID="goods-grid"
       numColumns={2}
-      keyExtractor={(goods, index) => `${str(goods, 'id')}-${index}`}
+      keyExtractor={(goods, index) => `${goods.id}-${index}`}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => (
         <Pressable onPress={() => open(item)} style={[styles.cell, { width: cellWidth }]} testID="goods-cell">
-          <PlaceholderImage uri={str(item, 'cover')} style={{ width: cellWidth, height: cellWidth }} />
+          <PlaceholderImage uri={item.cover} style={{ width: cellWidth, height: cellWidth }} />
           <AppText size={26} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-            {str(item, 'title')}
+            {item.title}
           </AppText>
           <AppText size={28} color={colors.price} style={styles.price}>
-            {`￥${str(item, 'price')}`}
+            {`￥${item.price}`}
           </AppText>
         </Pressable>
       )}

@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { str, type Json } from '../core/json';
 import { reportFailure } from '../core/log';
 import { showAmount } from '../core/money';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
@@ -21,10 +20,10 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
 import { GoodsLine } from './GoodsLine';
-import { orderStatus, payTypeText, statusView } from './goodsOrder';
+import { payTypeText, statusView } from './goodsOrder';
 import { goodsPayment } from './goodsPayment';
 import { OrderButtons } from './OrderButtons';
-import { confirmReceive, getOrderDetail, orderGoods } from './shopApi';
+import { confirmReceive, EMPTY_ORDER, getOrderDetail, type GoodsOrder } from './shopApi';
 import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
@@ -36,7 +35,7 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
   const { orderId } = route.params;
   const scope = usePageScope();
   const barSpace = useBarSpace();
-  const [detail, setDetail] = useState<Json>({});
+  const [detail, setDetail] = useState<GoodsOrder>(EMPTY_ORDER);
   const [paid, setPaid] = useState(false);
 
   const getDetail = useCallback(() => {
@@ -71,15 +70,14 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
     { tag: LOG_TAG },
   );
 
-  const status = orderStatus(detail);
-  const view = statusView(status);
+  const view = statusView(detail.status);
   const act = () => {
-    const { action } = statusView(orderStatus(detail));
+    const { action } = statusView(detail.status);
     if (action === 'confirm') void confirm.run();
     else if (action === 'pay') flow.choose(orderId);
   };
 
-  const track = 'track_number' in detail ? str(detail, 'track_number') : '';
+  const track = detail.track_number;
   return (
     <Screen title="确认订单" back={close}>
       <View style={styles.body}>
@@ -104,21 +102,19 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
           <View style={styles.row}>
             <Image source={images['images/goods/收货地址.png']} style={styles.rowIcon} />
             <View style={styles.rowText}>
-              <AppText size={28}>{str(detail, 'cnee')}</AppText>
+              <AppText size={28}>{detail.cnee}</AppText>
               <AppText size={26} color={colors.textLight} numberOfLines={1} ellipsizeMode="tail">
-                {'address' in detail ? str(detail, 'address') : '无收货地址'}
+                {detail.address ?? '无收货地址'}
               </AppText>
             </View>
           </View>
           <View style={styles.gap} />
-          {'order_goods' in detail
-            ? orderGoods(detail).map((goods, index) => (
-                <View key={index}>
-                  <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
-                  <View style={styles.divider} />
-                </View>
-              ))
-            : null}
+          {detail.order_goods.map((goods, index) => (
+            <View key={index}>
+              <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
+              <View style={styles.divider} />
+            </View>
+          ))}
           <View style={styles.amountRow}>
             <AppText size={28}>商品金额</AppText>
             <AppText size={28} color={colors.textMuted}>
@@ -134,8 +130,8 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
           </View>
           <View style={styles.gap} />
           <View style={styles.info}>
-            <AppText size={26} color={colors.textMuted}>{`订单编号：${str(detail, 'sn')}`}</AppText>
-            <AppText size={26} color={colors.textMuted}>{`下单时间：${str(detail, 'created_at')}`}</AppText>
+            <AppText size={26} color={colors.textMuted}>{`订单编号：${detail.sn}`}</AppText>
+            <AppText size={26} color={colors.textMuted}>{`下单时间：${detail.created_at}`}</AppText>
             <AppText size={26} color={colors.textMuted}>{`支付方式：${payTypeText(detail)}`}</AppText>
           </View>
           <View style={{ height: barSpace }} />

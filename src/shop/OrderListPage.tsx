@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { int, str, type Json } from '../core/json';
+import { int } from '../core/json';
 import { reportFailure } from '../core/log';
 import { showAmount } from '../core/money';
 import { pop, push } from '../core/navigation/navigation';
@@ -19,16 +19,16 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
 import { GoodsLine } from './GoodsLine';
-import { orderStatus, statusView } from './goodsOrder';
+import { statusView } from './goodsOrder';
 import { goodsPayment } from './goodsPayment';
 import { OrderButtons } from './OrderButtons';
-import { confirmReceive, getOrderList, orderGoods } from './shopApi';
+import { confirmReceive, getOrderList, type GoodsOrder } from './shopApi';
 
 const LOG_TAG = '';
 
 export function OrderListPage() {
   const scope = usePageScope();
-  const [orders, setOrders] = useState<Json[]>([]);
+  const [orders, setOrders] = useState<GoodsOrder[]>([]);
 
   const getData = useCallback(() => {
     scope
@@ -48,7 +48,7 @@ export function OrderListPage() {
   });
 
   const confirm = useSubmit(
-    async (order: Json) => {
+    async (order: GoodsOrder) => {
       await scope.guard(() => confirmReceive(order.id));
       toast.show('确认收货成功', { position: 'bottom' });
       getData();
@@ -56,14 +56,14 @@ export function OrderListPage() {
     { tag: LOG_TAG },
   );
 
-  const act = (order: Json) => {
-    const { action } = statusView(orderStatus(order));
+  const act = (order: GoodsOrder) => {
+    const { action } = statusView(order.status);
     if (action === 'confirm') void confirm.run(order);
-    else if (action === 'pay') flow.choose(int(order, 'id'));
+    else if (action === 'pay') flow.choose(int(order.id));
   };
 
-  const openDetail = (order: Json) => {
-    void push('OrderDetailPage', { orderId: int(order, 'id') }).then((result) => {
+  const openDetail = (order: GoodsOrder) => {
+    void push('OrderDetailPage', { orderId: int(order.id) }).then((result) => {
       if (result != null && scope.active) getData();
     });
   };
@@ -72,19 +72,19 @@ export function OrderListPage() {
     <Screen title="订单列表">
       <FlatList
         data={orders}
-        keyExtractor={(order, index) => `${str(order, 'id')}-${index}`}
+        keyExtractor={(order, index) => `${String(order.id)}-${index}`}
         renderItem={({ item: order }) => {
-          const view = statusView(orderStatus(order));
+          const view = statusView(order.status);
           return (
             <Pressable onPress={() => openDetail(order)} style={styles.card} testID="order-card">
               <View style={styles.header}>
-                <AppText size={26} color={colors.textLight}>{`订单号:${str(order, 'sn')}`}</AppText>
+                <AppText size={26} color={colors.textLight}>{`订单号:${order.sn}`}</AppText>
                 <AppText size={26} color={colors.accent}>
                   {view.text}
                 </AppText>
               </View>
               <View style={styles.divider} />
-              {orderGoods(order).map((goods, index) => (
+              {order.order_goods.map((goods, index) => (
                 <View key={index}>
                   <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
                   <View style={styles.divider} />

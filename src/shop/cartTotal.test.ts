@@ -11,6 +11,11 @@ describe('cart total', () => {
     { name: 'floating-point sums unrounded', lines: [line('0.1', 1), line('0.2', 1)], text: '￥0.30000000000000004' },
     { name: 'a price that is no number', lines: [line('12abc', 2), line(undefined, 1), line('5', 1)], text: '￥5.0' },
     { name: 'an empty cart', lines: [], text: '￥0.0' },
+    { name: 'a negative quantity adds nothing', lines: [line('10', -5), line('5', '-5'), line('5', 1)], text: '￥5.0' },
+    { name: 'a zero quantity adds nothing', lines: [line('10', 0), line('5', 1)], text: '￥5.0' },
+    { name: 'a quantity past whole-number precision adds nothing', lines: [line('10', 1e20), line('10', '1e20'), line('5', 1)], text: '￥5.0' },
+    { name: 'a fractional quantity counts as sent', lines: [line('10', '2.5')], text: '￥25.0' },
+    { name: 'a quantity that is no number', lines: [line('10', 'abc'), line('10', ''), line('5', 1)], text: '￥5.0' },
   ])('$name: $text', ({ lines, text }) => {
     expect(cartTotalText(lines)).toBe(text);
   });

@@ -42,7 +42,7 @@ export function statusView(status: number | undefined): OrderStatusView {
 }
 
 /** "支付方式：" of the detail; the codes the chooser sends as "pay_type". */
-export function payTypeText(order: Json): string {
+export function payTypeText(order: { pay_type?: unknown }): string {
   const value = order.pay_type;
   if (value === 1) return '微信支付';
   if (value === 2) return '支付宝支付';

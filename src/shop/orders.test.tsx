@@ -105,6 +105,22 @@ describe('OrderListPage', () => {
     expect(server.sent('order_list')).toHaveLength(2);
   });
 
+  it('polls the order it paid when another card\'s "去支付" is tapped before the first poll, and reloads', async () => {
+    server.on('order_list', ok({ data: [order(57, 1), order(65, 1)] }));
+    server.on('pay_goodsPay', { text: 'alipay-order' });
+    server.on('pay_query', (request) => ok({ status: (request.body as { order_id: number }).order_id === 65 ? 1 : 0 }));
+    await openPage(shopScreens, 'OrderListPage');
+    fireEvent.press(within(cards()[1]).getByTestId('order-action'));
+    fireEvent.press(screen.getByLabelText('支付宝'));
+    await settle();
+    comeBack();
+    await settle(500);
+    fireEvent.press(within(cards()[0]).getByTestId('order-action'));
+    await settle(500);
+    expect(server.sent('pay_query').map((r) => r.body)).toEqual([{ order_id: 65, token: 'tok', type: 2 }]);
+    expect(server.sent('order_list')).toHaveLength(2);
+  });
+
   it('ends the overlay and the poll when closed while the status is queried', async () => {
     server.on('order_list', ok({ data: [order(57, 1)] }));
     server.on('pay_goodsPay', { text: 'alipay-order' });

@@ -1,6 +1,17 @@
 import { installFakeServer, ok, fail, type FakeServer } from '../test/fakeServer';
 import { DataSingle, dataS } from '../core/state/dataSingle';
-import { getData, getGoodsDetail, submitCartOrder, submitGoodsOrder } from './shopApi';
+import {
+  getAddressList,
+  getBanners,
+  getCartList,
+  getData,
+  getGoodsClasses,
+  getGoodsDetail,
+  getOrderDetail,
+  getOrderList,
+  submitCartOrder,
+  submitGoodsOrder,
+} from './shopApi';
 
 let server: FakeServer;
 
@@ -14,8 +25,9 @@ describe('shop requests', () => {
     { name: '全部', categoryId: -100, body: { page: 1, pagesize: 15 } },
     { name: 'category 7', categoryId: 7, body: { page: 1, pagesize: 15, goods_class_id: 7 } },
   ])('asks for the goods of $name without a token', async ({ categoryId, body }) => {
-    server.on('goods_list', ok({ data: [{ id: 1 }] }));
-    await expect(getData(1, categoryId)).resolves.toEqual([{ id: 1 }]);
+    const goods = { id: 1, cover: '', title: '盘式制动片', price: '157.00' };
+    server.on('goods_list', ok({ data: [goods] }));
+    await expect(getData(1, categoryId)).resolves.toEqual([goods]);
     expect(server.last('goods_list')?.rawBody).toBe(JSON.stringify(body));
   });
 
@@ -42,6 +54,34 @@ describe('shop requests', () => {
     server.on(key, ok(data));
     await expect(send()).resolves.toBe(41);
     server.on(key, ok({ order_id: '41', good_order_id: '41' }));
-    await expect(send()).rejects.toThrow('integer');
+    await expect(send()).rejects.toHaveProperty('kind', 'format');
+  });
+
+  it.each([
+    { key: 'banner_list', load: () => getBanners(), data: { data: [] } },
+    { key: 'common_goodsClass', load: () => getGoodsClasses(), data: null },
+    { key: 'goods_detail', load: () => getGoodsDetail(3), data: [] },
+    { key: 'goods_cart_list', load: () => getCartList(), data: [] },
+    { key: 'address_list', load: () => getAddressList(), data: { data: {} } },
+    { key: 'order_list', load: () => getOrderList(), data: null },
+    { key: 'order_detail', load: () => getOrderDetail(57), data: 'ok' },
+  ])('refuses a $key reply of the wrong shape as a format failure', async ({ key, load, data }) => {
+    dataS.token = 't';
+    server.on(key, ok(data));
+    await expect(load()).rejects.toHaveProperty('kind', 'format');
+  });
+
+  it('reads records as typed rows, keeping ids, quantities and flags as the server sent them', async () => {
+    dataS.token = 't';
+    server.on('goods_cart_list', ok({ data: [{ id: '71', number: '2.5', goods: { price: 12 } }, { number: null }] }));
+    server.on('address_list', ok({ data: [{ id: 5, cnee: '王建国', often: '1' }] }));
+    server.on('order_detail', ok({ id: 57, status: '3', amount: 436, order_goods: 'none' }));
+    await expect(getCartList()).resolves.toEqual([
+      { id: '71', number: '2.5', goods: { cover: '', title: '', price: '12' }, is_check: false },
+      { id: null, number: '', goods: { cover: '', title: '', price: '' }, is_check: false },
+    ]);
+    const [address] = await getAddressList();
+    expect(address).toMatchObject({ id: 5, cnee: '王建国', address: undefined, often: '1' });
+    await expect(getOrderDetail(57)).resolves.toMatchObject({ id: 57, status: undefined, amount: 436, order_goods: [], address: undefined });
   });
 });

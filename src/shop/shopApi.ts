@@ -1,13 +1,15 @@
 /**
- * The parts shop's requests. Records stay the JSON maps the server sent
- * (pages hand them on by reference and read them by key); only the parts a
- * page needs to act on are checked here.
+ * The parts shop's requests. Each returns typed records read at this
+ * boundary; a reply without the part a page must have fails as a
+ * RequestError of kind 'format'.
  */
-import { list, map, mapList, str, type Json } from '../core/json';
-import { LIST_TIMEOUT_MS, post, postData as data } from '../core/request/api';
-import { dataS } from '../core/state/dataSingle';
+import { int, isMap, map, mapList, str, type Json } from '../core/json';
+import type { CheckoutCartLine, DeliveryAddress, ServerId } from '../core/navigation/routes';
+import { LIST_TIMEOUT_MS, post, postData as data, withToken } from '../core/request/api';
+import { RequestError } from '../core/request/XRHttpRequest';
+import { orderStatus } from './goodsOrder';
 
-export type { Json };
+export type { CheckoutCartLine, CheckoutGoods, ServerId } from '../core/navigation/routes';
 
 /** Add-to-cart and receipt confirmation wait no longer than a list. */
 export const SHOP_ACTION_TIMEOUT_MS = LIST_TIMEOUT_MS;
@@ -20,65 +22,122 @@ const WHOLE_CART = 100000;
 const WHOLE_ADDRESS_BOOK = 10000;
 const WHOLE_ORDER_LIST = 100000;
 
-/** A reply that lacks the part a page must have. */
-export class ShapeError extends Error {
-  constructor(what: string) {
-    super(`reply without ${what}`);
-    this.name = 'ShapeError';
-  }
+/** A number or a text as the server sent it. */
+export type Amount = number | string | null;
+
+export type Banner = { pic: string };
+export type GoodsClass = { id: number; title: string };
+export type GoodsSummary = { id: number; cover: string; title: string; price: string };
+export type GoodsDetail = {
+  id: ServerId;
+  title: string;
+  desc: string;
+  /** Undefined when the record has no "price". */
+  price: string | undefined;
+  cover: string;
+  content: string;
+  /** The carousel pictures, in "goods_pic" order. */
+  pics: string[];
+};
+/** A cart line with its tick, which lives on the phone only. */
+export type CartLine = CheckoutCartLine & { readonly is_check: boolean };
+export type Address = DeliveryAddress;
+export type OrderGoodsLine = { cover: string; title: string; price: Amount; number: number | string };
+export type GoodsOrder = {
+  id: ServerId;
+  sn: string;
+  /** An integer status, or undefined when the order has none. */
+  status: number | undefined;
+  amount: Amount;
+  order_goods: OrderGoodsLine[];
+  track_number: string;
+  cnee: string;
+  /** Undefined when the order has no "address". */
+  address: string | undefined;
+  created_at: string;
+  pay_type: number | string | undefined;
+};
+
+const wrongShape = () => new RequestError({ kind: 'format' });
+
+const has = (row: Json, key: string) => Object.prototype.hasOwnProperty.call(row, key);
+
+/** The member as text when the row has it, else undefined. */
+const optionalText = (row: Json, key: string): string | undefined => (has(row, key) ? str(row, key) : undefined);
+
+const idOf = (row: Json): ServerId => {
+  const id = has(row, 'id') ? row.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+};
+
+/** A number or text member as sent, else `fallback`. */
+function sent<F>(row: Json | undefined, key: string, fallback: F): number | string | F {
+  const value = row && has(row, key) ? row[key] : undefined;
+  return typeof value === 'number' || typeof value === 'string' ? value : fallback;
 }
 
-function mapOrThrow(value: unknown, what: string): Json {
-  const m = map(value);
-  if (!m) throw new ShapeError(what);
-  return m;
+function mapOrThrow(value: unknown): Json {
+  if (!isMap(value)) throw wrongShape();
+  return value;
 }
 
-function rowsOrThrow(value: unknown, what: string): Json[] {
+/** The rows of a paged reply ("data"."data"). */
+function rowsOrThrow(value: unknown): Json[] {
   const rows = map(value)?.data;
-  if (!Array.isArray(rows)) throw new ShapeError(what);
+  if (!Array.isArray(rows)) throw wrongShape();
   return mapList(rows);
 }
 
-const token = () => dataS.token;
+function listOrThrow(value: unknown): Json[] {
+  if (!Array.isArray(value)) throw wrongShape();
+  return mapList(value);
+}
 
 // Shop home and goods
 
-export async function getBanners(signal?: AbortSignal): Promise<Json[]> {
-  const value = await data('banner_list', { hot: 3 }, { timeOut: LIST_TIMEOUT_MS, signal });
-  if (!Array.isArray(value)) throw new ShapeError('"data" list');
-  return mapList(value);
+export async function getBanners(signal?: AbortSignal): Promise<Banner[]> {
+  const rows = listOrThrow(await data('banner_list', { hot: 3 }, { timeOut: LIST_TIMEOUT_MS, signal }));
+  return rows.map((row) => ({ pic: str(row, 'pic') }));
 }
 
 /** Banner pictures in banner order; a banner without "pic" gives "". */
-export const bannerPics = (banners: Json[]): string[] => banners.map((b) => str(b, 'pic'));
+export const bannerPics = (banners: readonly Banner[]): string[] => banners.map((banner) => banner.pic);
 
-export async function getGoodsClasses(signal?: AbortSignal): Promise<Json[]> {
-  const value = await data('common_goodsClass', null, { timeOut: LIST_TIMEOUT_MS, signal });
-  if (!Array.isArray(value)) throw new ShapeError('"data" list');
-  return mapList(value);
+export async function getGoodsClasses(signal?: AbortSignal): Promise<GoodsClass[]> {
+  const rows = listOrThrow(await data('common_goodsClass', null, { timeOut: LIST_TIMEOUT_MS, signal }));
+  return rows.map((row) => ({ id: int(row, 'id'), title: str(row, 'title') }));
 }
 
 /** The goods of one grid page, or null after any failure (the request layer has shown its toast). */
-export async function getData(page: number, categoryId: number, signal?: AbortSignal): Promise<Json[] | null> {
+export async function getData(page: number, categoryId: number, signal?: AbortSignal): Promise<GoodsSummary[] | null> {
   const params: Record<string, unknown> = { page, pagesize: GOODS_PAGE_SIZE };
   if (categoryId !== ALL_GOODS_ID) params.goods_class_id = categoryId;
   try {
-    return rowsOrThrow(await data('goods_list', params, { timeOut: LIST_TIMEOUT_MS, signal }), '"data"."data" list');
+    const rows = rowsOrThrow(await data('goods_list', params, { timeOut: LIST_TIMEOUT_MS, signal }));
+    return rows.map((row) => ({ id: int(row, 'id'), cover: str(row, 'cover'), title: str(row, 'title'), price: str(row, 'price') }));
   } catch {
     return null;
   }
 }
 
-export async function getGoodsDetail(goodsId: number, signal?: AbortSignal): Promise<Json> {
-  return mapOrThrow(await data('goods_detail', { goods_id: goodsId, token: token() }, { signal }), '"data" map');
+export async function getGoodsDetail(goodsId: number, signal?: AbortSignal): Promise<GoodsDetail> {
+  const row = mapOrThrow(await data('goods_detail', withToken({ goods_id: goodsId }), { signal }));
+  return {
+    id: idOf(row),
+    title: str(row, 'title'),
+    desc: str(row, 'desc'),
+    price: optionalText(row, 'price'),
+    cover: str(row, 'cover'),
+    content: str(row, 'content'),
+    pics: mapList(row, 'goods_pic').map((pic) => str(pic, 'pic')),
+  };
 }
 
 /** Adds goods to the cart; the server's confirmation text ("error_msg" of the success). */
 export async function addCart(goodsId: number, number: number): Promise<string> {
   const reply = await post(
     'goods_add_cart',
-    { goods_id: goodsId, token: token(), number },
+    { goods_id: goodsId, ...withToken(), number },
     { showLoading: true, timeOut: SHOP_ACTION_TIMEOUT_MS },
   );
   return str(reply, 'error_msg');
@@ -86,41 +145,67 @@ export async function addCart(goodsId: number, number: number): Promise<string> 
 
 // Cart
 
-export async function getCartList(signal?: AbortSignal): Promise<Json[]> {
-  return rowsOrThrow(await data('goods_cart_list', { token: token(), page: 1, pagesize: WHOLE_CART }, { signal }), 'cart lines');
+function cartLineOf(row: Json): CartLine {
+  const goods = map(row, 'goods');
+  return {
+    id: idOf(row),
+    number: sent(row, 'number', ''),
+    goods: { cover: str(goods, 'cover'), title: str(goods, 'title'), price: str(goods, 'price') },
+    is_check: false,
+  };
+}
+
+/** The whole cart, every line unticked; `showLoading` when the user must wait for it. */
+export async function getCartList(signal?: AbortSignal, { showLoading = false } = {}): Promise<CartLine[]> {
+  const value = await data('goods_cart_list', { ...withToken(), page: 1, pagesize: WHOLE_CART }, { signal, showLoading });
+  return rowsOrThrow(value).map(cartLineOf);
 }
 
 /** One step of a line's quantity: type 1 one more, 0 one less. */
-export async function updateCart(cartId: unknown, type: 0 | 1): Promise<void> {
-  await post('goods_cart_update', { token: token(), cart_id: cartId, type }, { showLoading: true });
+export async function updateCart(cartId: ServerId, type: 0 | 1): Promise<void> {
+  await post('goods_cart_update', { ...withToken(), cart_id: cartId, type }, { showLoading: true });
 }
 
-export async function deleteCart(cartIds: unknown[]): Promise<void> {
-  await post('goods_cart_del', { token: token(), cart_id: cartIds }, { showLoading: true });
+export async function deleteCart(cartIds: readonly ServerId[]): Promise<void> {
+  await post('goods_cart_del', { ...withToken(), cart_id: cartIds }, { showLoading: true });
 }
 
 // Delivery addresses
 
 export type AddressFields = { cnee: string; mobile: string; province: string; city: string; area: string; address: string };
 
-export async function getAddressList(signal?: AbortSignal): Promise<Json[]> {
-  return rowsOrThrow(await data('address_list', { token: token(), page: 1, pagesize: WHOLE_ADDRESS_BOOK }, { signal }), 'addresses');
+function addressOf(row: Json): Address {
+  return {
+    id: idOf(row),
+    cnee: str(row, 'cnee'),
+    mobile: str(row, 'mobile'),
+    province: str(row, 'province'),
+    city: str(row, 'city'),
+    area: str(row, 'area'),
+    address: optionalText(row, 'address'),
+    often: sent(row, 'often', undefined),
+  };
 }
 
-export async function setOftenAddress(addressId: unknown): Promise<void> {
-  await post('address_often', { token: token(), address_id: addressId });
+export async function getAddressList(signal?: AbortSignal): Promise<Address[]> {
+  const value = await data('address_list', { ...withToken(), page: 1, pagesize: WHOLE_ADDRESS_BOOK }, { signal });
+  return rowsOrThrow(value).map(addressOf);
+}
+
+export async function setOftenAddress(addressId: ServerId): Promise<void> {
+  await post('address_often', { ...withToken(), address_id: addressId });
 }
 
 export async function addAddress(fields: AddressFields): Promise<void> {
-  await post('address_add', { token: token(), ...orderedFields(fields) });
+  await post('address_add', { ...withToken(), ...orderedFields(fields) });
 }
 
-export async function updateAddress(addressId: unknown, fields: AddressFields): Promise<void> {
-  await post('address_update', { token: token(), address_id: addressId, ...orderedFields(fields) });
+export async function updateAddress(addressId: ServerId, fields: AddressFields): Promise<void> {
+  await post('address_update', { ...withToken(), address_id: addressId, ...orderedFields(fields) });
 }
 
-export async function deleteAddress(addressId: unknown): Promise<void> {
-  await post('address_delete', { token: token(), address_id: addressId });
+export async function deleteAddress(addressId: ServerId): Promise<void> {
+  await post('address_delete', { ...withToken(), address_id: addressId });
 }
 
 /** The server reads the members in this order. */
@@ -129,39 +214,72 @@ function orderedFields(f: AddressFields): AddressFields {
 }
 
 /** The address's "often" marks the default only as the number 1. */
-export const isDefaultAddress = (address: Json): boolean => address.often === 1;
+export const isDefaultAddress = (address: Address): boolean => address.often === 1;
 
 // Orders
 
-/** The integer id a submission reply names, or a ShapeError. */
+/** The integer id a submission reply names. */
 function orderIdOf(value: unknown, member: string): number {
   const id = map(value)?.[member];
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ShapeError(`integer "${member}"`);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw wrongShape();
   return id;
 }
 
-export async function submitGoodsOrder(goodsId: unknown, number: unknown, addressId: unknown): Promise<number> {
-  const value = await data('goods_submit_order', { token: token(), goods_id: goodsId, number, address_id: addressId });
+export async function submitGoodsOrder(goodsId: ServerId, number: number, addressId: ServerId): Promise<number> {
+  const value = await data('goods_submit_order', { ...withToken(), goods_id: goodsId, number, address_id: addressId });
   return orderIdOf(value, 'order_id');
 }
 
-export async function submitCartOrder(cartIds: unknown[], addressId: unknown): Promise<number> {
-  const value = await data('cart_submit_order', { token: token(), cart_id: cartIds, address_id: addressId });
+export async function submitCartOrder(cartIds: readonly ServerId[], addressId: ServerId): Promise<number> {
+  const value = await data('cart_submit_order', { ...withToken(), cart_id: cartIds, address_id: addressId });
   return orderIdOf(value, 'good_order_id');
 }
 
-export async function getOrderList(signal?: AbortSignal): Promise<Json[]> {
-  const value = await data('order_list', { token: token(), page: 1, pagesize: WHOLE_ORDER_LIST }, { timeOut: LIST_TIMEOUT_MS, signal });
-  return rowsOrThrow(value, 'orders');
+/** An order before its record came: no status, no goods, no address. */
+export const EMPTY_ORDER: GoodsOrder = {
+  id: null,
+  sn: '',
+  status: undefined,
+  amount: null,
+  order_goods: [],
+  track_number: '',
+  cnee: '',
+  address: undefined,
+  created_at: '',
+  pay_type: undefined,
+};
+
+function orderOf(row: Json): GoodsOrder {
+  return {
+    id: idOf(row),
+    sn: str(row, 'sn'),
+    status: orderStatus(row),
+    amount: sent(row, 'amount', null),
+    // No goods lines when "order_goods" is not a list.
+    order_goods: mapList(row, 'order_goods').map((line) => ({
+      cover: str(line, 'cover'),
+      title: str(line, 'title'),
+      price: sent(line, 'price', null),
+      number: sent(line, 'number', ''),
+    })),
+    track_number: str(row, 'track_number'),
+    cnee: str(row, 'cnee'),
+    address: optionalText(row, 'address'),
+    created_at: str(row, 'created_at'),
+    pay_type: sent(row, 'pay_type', undefined),
+  };
 }
 
-export async function getOrderDetail(orderId: number, signal?: AbortSignal): Promise<Json> {
-  return mapOrThrow(await data('order_detail', { token: token(), order_id: orderId }, { timeOut: LIST_TIMEOUT_MS, signal }), 'order');
+export async function getOrderList(signal?: AbortSignal): Promise<GoodsOrder[]> {
+  const value = await data('order_list', { ...withToken(), page: 1, pagesize: WHOLE_ORDER_LIST }, { timeOut: LIST_TIMEOUT_MS, signal });
+  return rowsOrThrow(value).map(orderOf);
 }
 
-export async function confirmReceive(orderId: unknown): Promise<void> {
-  await post('confirm_receive', { token: token(), order_id: orderId }, { showLoading: true, timeOut: SHOP_ACTION_TIMEOUT_MS });
+export async function getOrderDetail(orderId: number, signal?: AbortSignal): Promise<GoodsOrder> {
+  const value = await data('order_detail', { ...withToken(), order_id: orderId }, { timeOut: LIST_TIMEOUT_MS, signal });
+  return orderOf(mapOrThrow(value));
 }
 
-/** The goods lines of an order; none when "order_goods" is not a list. */
-export const orderGoods = (order: Json): Json[] => mapList(list(order, 'order_goods'));
+export async function confirmReceive(orderId: ServerId): Promise<void> {
+  await post('confirm_receive', { ...withToken(), order_id: orderId }, { showLoading: true, timeOut: SHOP_ACTION_TIMEOUT_MS });
+}

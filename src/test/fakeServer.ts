@@ -29,7 +29,9 @@ export type FakeReply =
   /** No response at all (headers never come). */
   | { hang: true }
   /** Status 200 arrives, the body never completes. */
-  | { hangBody: true };
+  | { hangBody: true }
+  /** `reply`, `after` ms (on the test's timers) after the request. */
+  | { after: number; reply: FakeReply };
 
 type Handler = FakeReply | ((request: SentRequest) => FakeReply);
 
@@ -101,7 +103,10 @@ export class FakeServer {
     const rawBody = typeof init.body === 'string' ? init.body : undefined;
     const request: SentRequest = { key: byPath.get(rawPath), url, path: rawPath, method: init.method ?? 'GET', headers, body, rawBody };
     this.requests.push(request);
-    const reply = this.answer(request);
+    return this.respond(this.answer(request), init.signal);
+  };
+
+  private async respond(reply: FakeReply, signal: AbortSignal | null | undefined): Promise<Response> {
     if ('networkError' in reply) throw new TypeError('Network request failed');
     const untilAborted = () =>
       new Promise<never>((_, reject) => {
@@ -110,8 +115,12 @@ export class FakeServer {
           reject(error);
         };
         this.stalled.add(drop);
-        init.signal?.addEventListener('abort', () => drop(new Error('aborted')));
+        signal?.addEventListener('abort', () => drop(new Error('aborted')));
       });
+    if ('after' in reply) {
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, reply.after)), untilAborted()]);
+      return this.respond(reply.reply, signal);
+    }
     if ('hang' in reply) return untilAborted();
     if ('hangBody' in reply) {
       const stalled = { status: 200, ok: true, headers: new Headers(), text: untilAborted, json: untilAborted };
@@ -120,7 +129,7 @@ export class FakeServer {
     if ('envelope' in reply) return new Response(JSON.stringify(reply.envelope), { status: 200 });
     if ('status' in reply) return new Response(reply.text ?? '', { status: reply.status });
     return new Response(reply.text, { status: 200 });
-  };
+  }
 }
 
 /** Installs a fresh fake server for the current test. */

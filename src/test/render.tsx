@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ScreenTable } from '../core/navigation/AppNavigator';
 import type { RouteName } from '../core/navigation/routes';
+import { resetConsentForTests } from '../core/platform/consent';
 import { resetLifecycleForTests } from '../core/platform/lifecycle';
 import { DataSingle } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
@@ -36,4 +37,5 @@ export function resetApp(): void {
   bus.clear();
   resetOverlayHost();
   resetLifecycleForTests();
+  resetConsentForTests();
 }

@@ -10,7 +10,7 @@ import { Screen } from '../core/ui/Screen';
 import { pickArea, placeText } from '../widgets/AreaPicker';
 import { pickDate } from '../widgets/datePicker';
 import { pickFromList, type PickerOptions } from '../widgets/ListPicker';
-import { dateText } from './listing';
+import { dateText } from './listingEncoders';
 
 import { toast } from '../core/ui/overlay';
 import { AppText, AppTextInput } from '../core/ui/AppText';

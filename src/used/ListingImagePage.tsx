@@ -16,7 +16,8 @@ import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { outcomeUnknown, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
 import { choosePicture } from '../widgets/pickPicture';
-import { completeListing, LISTING_TRACTOR, type ListingKind } from './listing';
+import { LISTING_TRACTOR, type ListingKind } from './listing';
+import { completeListing } from './listingEncoders';
 import { RichEdit } from './rich_edit/RichEdit';
 import { LISTING_PICTURE, SimpleRichEditController, UPLOAD_ERROR_TAG, uploadListingFile } from './SimpleRichEditController';
 import { addListing } from './usedApi';
@@ -64,7 +65,7 @@ function ImageCell({ size, image, placeholder, onAdd, onRemove }: CellProps) {
   );
 }
 
-export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind; listing: Json; formKey: string }) {
+export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind; listing: Readonly<Json>; formKey: string }) {
   const tractor = kind === LISTING_TRACTOR;
   const { width } = useWindowDimensions();
   const [slots, setSlots] = useState<(string | null)[]>([null, null, null]);
@@ -86,14 +87,14 @@ export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind
 
   const publish = useSubmit(
     async () => {
-      completeListing(listing, {
+      const sent = completeListing(listing, {
         pic: tractor ? slots : pics,
         content: controller.generateHtml(),
         token: dataS.token,
         type: kind,
       });
       try {
-        await addListing(listing);
+        await addListing(sent);
       } catch (error) {
         // The listing may have been stored: the form stays, and publishing again waits until the user has read this.
         if (outcomeUnknown(error)) await tellOutcomeUnknown('发布结果未知，车辆可能已经发布。请稍后在“我的二手车”中查看，确认没有发布成功再重新发布。');

@@ -4,12 +4,11 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { str, type Json } from '../core/json';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import { coverPicture, decodeOptionTags, trailerRowTags, valueText } from './listing';
+import type { ListingRow } from './listing';
 
 export const PRICE_COLOR = '#FF5D25';
 
@@ -28,29 +27,28 @@ export function Content({ title, value }: { title: string; value: string }) {
 }
 
 /** "￥", the price ("--" without one), "万". */
-export function rowPrice(listing: Json): string {
-  const text = valueText(listing.price);
-  return `￥${text === '' ? '--' : text}万`;
+export function rowPrice(listing: ListingRow): string {
+  return `￥${listing.price === '' ? '--' : listing.price}万`;
 }
 
-type RowProps = { listing: Json; onPress: () => void; onLongPress?: () => void };
+type RowProps = { listing: ListingRow; onPress: () => void; onLongPress?: () => void };
 
 function RowFrame({ listing, onPress, onLongPress, children }: RowProps & { children: React.ReactNode }) {
   return (
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.row} testID="listing-row">
-      <PlaceholderImage uri={coverPicture(listing)} style={styles.picture} testID="listing-picture" />
+      <PlaceholderImage uri={listing.cover} style={styles.picture} testID="listing-picture" />
       <View style={styles.column}>{children}</View>
     </Pressable>
   );
 }
 
-export function CarContent({ listing }: { listing: Json }) {
+export function CarContent({ listing }: { listing: ListingRow }) {
   return (
     <View style={styles.captions}>
-      <Content title="驱动形式" value={str(listing, 'qy_drive')} />
-      <Content title="排放标准" value={str(listing, 'turbo')} />
-      <Content title="品牌车系" value={str(listing, 'qy_brand') + str(listing, 'qy_series')} />
-      <Content title="发布时间" value={str(listing, 'created_at')} />
+      <Content title="驱动形式" value={listing.drive} />
+      <Content title="排放标准" value={listing.turbo} />
+      <Content title="品牌车系" value={listing.brandSeries} />
+      <Content title="发布时间" value={listing.createdAt} />
     </View>
   );
 }
@@ -61,14 +59,14 @@ export function TractorRow(props: RowProps & { priceText?: string; tagsFirst?: b
   return (
     <RowFrame {...props}>
       <AppText size={30} bold numberOfLines={1} color={colors.text}>
-        {str(listing, 'name')}
+        {listing.name}
       </AppText>
       <CarContent listing={listing} />
       <View style={[styles.priceLine, props.tagsFirst ? styles.reversed : null]}>
         <AppText size={28} color={PRICE_COLOR} numberOfLines={2} style={styles.price}>
           {props.priceText ?? rowPrice(listing)}
         </AppText>
-        <TitleItemsView titles={decodeOptionTags(listing.qy_optional)} style={styles.tags} />
+        <TitleItemsView titles={listing.optionTags} style={styles.tags} />
       </View>
     </RowFrame>
   );
@@ -80,15 +78,15 @@ export function TrailerRow(props: RowProps & { priceText?: string; tags?: string
   return (
     <RowFrame {...props}>
       <AppText size={30} bold numberOfLines={1} color={colors.text}>
-        {str(listing, 'name')}
+        {listing.name}
       </AppText>
       <AppText size={24} color={colors.textMuted} numberOfLines={2}>
-        {str(listing, 'desc')}
+        {listing.desc}
       </AppText>
       <AppText size={28} color={PRICE_COLOR} numberOfLines={2}>
         {props.priceText ?? rowPrice(listing)}
       </AppText>
-      <TitleItemsView titles={props.tags ?? trailerRowTags(listing)} />
+      <TitleItemsView titles={props.tags ?? listing.trailerTags} />
     </RowFrame>
   );
 }

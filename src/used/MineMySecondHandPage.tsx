@@ -4,7 +4,6 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import type { Json } from '../core/json';
 import { debugLog, reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
@@ -13,7 +12,7 @@ import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { RefreshList } from '../core/page/RefreshList';
 import { TabPager } from '../widgets/TabPager';
-import { colourName, listingId, LISTING_TRACTOR, LISTING_TRAILER, priceWan, type ListingKind } from './listing';
+import { LISTING_TRACTOR, LISTING_TRAILER, priceWan, type ListingKind, type ListingRow } from './listing';
 import { TractorRow, TrailerRow } from './ListingRows';
 import { destroyListing, getMyList } from './usedApi';
 import { useListingList, type ListingList } from './useListingList';
@@ -35,17 +34,17 @@ function ListingTab({ kind, list }: { kind: ListingKind; list: ListingList }) {
   // An empty tab (also while its first page loads) cannot be pulled.
   if (list.rows.length === 0) return <Empty />;
 
-  const open = (listing: Json) => {
-    const id = listingId(listing);
+  const open = (listing: ListingRow) => {
+    const id = listing.id;
     if (id === undefined) return;
     void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
   };
 
-  const askDelete = async (listing: Json) => {
+  const askDelete = async (listing: ListingRow) => {
     const sure = await dialog.confirm({ title: '提示', message: '您确定要删除该车辆信息吗？', cancelText: '取消', okText: '确认' });
     if (!sure) return;
     try {
-      await destroyListing(listing.id);
+      await destroyListing(listing.sentId);
       await list.refresh({ silent: true });
     } catch (error) {
       // The request layer's toast is the only message; the list stays.
@@ -56,7 +55,7 @@ function ListingTab({ kind, list }: { kind: ListingKind; list: ListingList }) {
   return (
     <RefreshList
       list={list}
-      keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+      keyExtractor={(row, index) => `${String(row.sentId)}-${index}`}
       renderItem={({ item }) =>
         kind === LISTING_TRACTOR ? (
           <TractorRow listing={item} priceText={priceWan(item)} tagsFirst onPress={() => open(item)} onLongPress={() => void askDelete(item)} />
@@ -64,7 +63,7 @@ function ListingTab({ kind, list }: { kind: ListingKind; list: ListingList }) {
           <TrailerRow
             listing={item}
             priceText={priceWan(item)}
-            tags={colourName(item) ? [colourName(item)] : []}
+            tags={item.colourName ? [item.colourName] : []}
             onPress={() => open(item)}
             onLongPress={() => void askDelete(item)}
           />

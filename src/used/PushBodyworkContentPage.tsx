@@ -9,7 +9,7 @@ import { push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { GRADE_CHOICES } from './brandTable';
 import { checkFilled, FormScreen, InputCell, selectCity, SelectCell, showPicker, showRWDatePicker } from './FormRows';
-import { buildTrailerMap, type TrailerForm } from './listing';
+import { buildTrailerMap, type TrailerForm } from './listingEncoders';
 
 /** A trailer's first registration cannot lie in the future. */
 export const TRAILER_PLATE_DAYS = { before: 7300, after: 0 };

@@ -21,7 +21,7 @@ import {
   YES_NO_CHOICES,
 } from './brandTable';
 import { checkFilled, FormScreen, InputCell, selectCity, SelectCell, showPicker, showRWDatePicker } from './FormRows';
-import { buildTractorMap, EXTRAS, toggleExtra, type TractorForm } from './listing';
+import { buildTractorMap, EXTRAS, toggleExtra, type TractorForm } from './listingEncoders';
 import type { PickerOptions } from '../widgets/ListPicker';
 
 export const TRACTOR_PLATE_DAYS = { before: 7300, after: 3650 };

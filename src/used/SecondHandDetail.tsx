@@ -7,7 +7,6 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../core/config';
-import { str, type Json } from '../core/json';
 import { logError, reportFailure } from '../core/log';
 import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
@@ -21,17 +20,7 @@ import { colors } from '../core/ui/theme';
 import { Carousel } from '../widgets/Carousel';
 import { shareWebPage, showShareSheet } from '../widgets/ShareSheet';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import {
-  decodeOptionTags,
-  LISTING_TRACTOR,
-  pictures,
-  tractorCaptions,
-  trailerCaptions,
-  trailerDetailTags,
-  valueText,
-  type Caption,
-  type ListingKind,
-} from './listing';
+import { LISTING_TRACTOR, trailerDetailTags, type Caption, type ListingDetail, type ListingKind } from './listing';
 import { ListingBody } from './ListingBody';
 import { PRICE_COLOR } from './ListingRows';
 import { dialUrl, listingSharePage } from './share';
@@ -89,7 +78,7 @@ function TrailerGrid({ captions }: { captions: Caption[] }) {
 
 export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listingId: number }) {
   const tractor = kind === LISTING_TRACTOR;
-  const [listing, setListing] = useState<Json | undefined>(undefined);
+  const [listing, setListing] = useState<ListingDetail | undefined>(undefined);
   const [pics, setPics] = useState<string[]>([]);
   const qq = useOwnQQ();
   const insets = useSafeAreaInsets();
@@ -99,13 +88,13 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
 
   useEffect(() => {
     scope
-      .run('detail', (signal) => getCarDetail(listingId, signal))
+      .run('detail', (signal) => getCarDetail(listingId, kind, signal))
       .then((data) => {
         setListing(data);
-        setPics(pictures(data));
+        setPics(data.pictures);
       })
       .catch((error: unknown) => reportFailure(DETAIL_ERROR_TAG, error));
-  }, [scope, listingId]);
+  }, [scope, listingId, kind]);
 
   const share = async () => {
     const target = await showShareSheet();
@@ -119,8 +108,8 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
     if (url) void launcher.open(url);
   };
 
-  const captions = listing ? (tractor ? tractorCaptions(listing) : trailerCaptions(listing)) : [];
-  const desc = listing ? str(listing, 'desc') : '';
+  const captions = listing ? listing.captions : [];
+  const desc = listing ? listing.desc : '';
 
   return (
     <Screen
@@ -143,7 +132,7 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
           />
         ) : null}
         <AppText size={32} bold numberOfLines={10} style={styles.name}>
-          {listing ? str(listing, 'name') : ''}
+          {listing ? listing.name : ''}
         </AppText>
         {!tractor || desc !== '' ? (
           <AppText size={26} color={colors.textMuted} numberOfLines={50} style={styles.desc}>
@@ -153,9 +142,9 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {listing ? (
           tractor ? (
             <View style={styles.tagLine}>
-              <TitleItemsView titles={decodeOptionTags(listing.qy_optional)} style={styles.fill} />
+              <TitleItemsView titles={listing.optionTags} style={styles.fill} />
               <AppText size={32} color={PRICE_COLOR} numberOfLines={2} testID="detail-price">
-                {`￥${valueText(listing.price) || '--'}万`}
+                {`￥${listing.price || '--'}万`}
               </AppText>
             </View>
           ) : (
@@ -168,7 +157,7 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {tractor ? <TractorGrid captions={captions} /> : <TrailerGrid captions={captions} />}
         <View style={styles.band} />
         <View style={styles.body}>
-          <ListingBody content={listing ? str(listing, 'content') : ''} />
+          <ListingBody content={listing ? listing.content : ''} />
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>

@@ -13,7 +13,7 @@ import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
 import { RefreshList } from '../core/page/RefreshList';
-import { listingId, LISTING_TRACTOR, type ListingKind } from './listing';
+import { LISTING_TRACTOR, type ListingKind, type ListingRow } from './listing';
 import { selectOption, type SortCondition } from './sortConditions';
 import { getKeywordPage } from './usedApi';
 import { useListingList } from './useListingList';
@@ -33,7 +33,7 @@ type SecondHandListProps = {
   kind: ListingKind;
   menus: readonly MenuSpec[];
   query: (page: number, choices: Choices) => Json;
-  Row: ComponentType<{ listing: Json; onPress: () => void }>;
+  Row: ComponentType<{ listing: ListingRow; onPress: () => void }>;
 };
 
 export function SecondHandList({ title, kind, menus, query, Row }: SecondHandListProps) {
@@ -53,8 +53,8 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
     void list.restart();
   };
 
-  const open = (listing: Json) => {
-    const id = listingId(listing);
+  const open = (listing: ListingRow) => {
+    const id = listing.id;
     if (id === undefined) return;
     void push(kind === LISTING_TRACTOR ? 'SecondHandFrontDetailPage' : 'SecondHandBodyworkDetailPage', { listingId: id });
   };
@@ -83,7 +83,7 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
       >
         <RefreshList
           list={list}
-          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          keyExtractor={(row, index) => `${String(row.sentId)}-${index}`}
           renderItem={({ item }) => <Row listing={item} onPress={() => open(item)} />}
           empty={null}
           error={<View />}

@@ -1,24 +1,15 @@
 /**
- * The used-vehicle listing as the server keeps it: code tables, the two data
- * maps the publish forms build (keys in the server's order), and the readers
- * the lists and details share. Listings stay plain JSON maps.
+ * The used-vehicle listing as the lists and details show it: the listing
+ * kinds, the readers of the server's listing map, and the typed records the
+ * requests file returns (`ListingRow`, `ListingDetail`), read once at the
+ * boundary.
  */
-import { isMap, list, map, str, type Json } from '../core/json';
-import { localDateText } from '../core/localDate';
+import { list, map, str, type Json } from '../core/json';
 
 /** Listing kind ("type"). */
 export const LISTING_TRAILER = 1;
 export const LISTING_TRACTOR = 2;
 export type ListingKind = typeof LISTING_TRAILER | typeof LISTING_TRACTOR;
-
-// Form texts to the codes the server stores (yes is 0, no is 1).
-export const FUEL_CODES: Readonly<Record<string, number>> = { 柴油: 1, 天然气: 2, 其他: 3 };
-export const SHIFT_CODES: Readonly<Record<string, number>> = { 手动: 1, 自动: 2, 手自合一: 3 };
-export const ORIGIN_CODES: Readonly<Record<string, number>> = { 国产: 1, 进口: 2 };
-export const YES_NO_CODES: Readonly<Record<string, number>> = { 是: 0, 否: 1 };
-/** The extras of the form, in row order, with their (text) codes. */
-export const EXTRA_CODES: Readonly<Record<string, string>> = { 可提供挂靠: '1', 可提供分期: '2', 急售: '3' };
-export const EXTRAS = Object.keys(EXTRA_CODES);
 
 /** How readers label the extras codes. */
 const OPTION_TAGS: Readonly<Record<number, string>> = { 1: '可提供挂靠', 2: '可分期贷款', 3: '急售' };
@@ -39,157 +30,6 @@ export function decodeOptionTags(value: unknown): string[] {
   return tags;
 }
 
-/** The ticked extras (in ticking order) as "qy_optional": codes joined by ",", or null for none. */
-export function encodeOptional(ticked: readonly string[]): string | null {
-  const codes = ticked.map((extra) => EXTRA_CODES[extra]).filter((code): code is string => code !== undefined);
-  return codes.length === 0 ? null : codes.join(',');
-}
-
-/** Ticks or unticks an extra; a re-ticked extra moves to the end. */
-export function toggleExtra(ticked: readonly string[], extra: string): string[] {
-  return ticked.includes(extra) ? ticked.filter((t) => t !== extra) : [...ticked, extra];
-}
-
-/** A place text "省-市-区": the first part, the second part and the last part. */
-export function splitPlace(text: string): { province: string; city: string; area: string } {
-  const parts = text.split('-');
-  return { province: parts[0] ?? '', city: parts[1] ?? '', area: parts[parts.length - 1] ?? '' };
-}
-
-/** "brand-series": the brand before the first "-", the series (whole) after it. */
-export function splitBrandSeries(text: string): { brand: string; series: string } {
-  const at = text.indexOf('-');
-  if (at < 0) return { brand: text, series: '' };
-  return { brand: text.slice(0, at), series: text.slice(at + 1) };
-}
-
-/** The condition grade as sent: "全新" is "10.0", other grades go unchanged. */
-export function gradeValue(grade: string): string {
-  return grade === '全新' ? '10.0' : grade;
-}
-
-/** A picked day as YYYY-MM-DD from its local date fields. */
-export const dateText = localDateText;
-
-/** The year of a YYYY-MM-DD text. */
-export function yearOf(date: string): string {
-  return date.slice(0, 4);
-}
-
-/** What the tractor form holds when its checks have passed. */
-export type TractorForm = {
-  name: string;
-  brandSeries: string;
-  drive: string;
-  motorBrand: string;
-  soup: string;
-  fuel: string;
-  shift: string;
-  gears: string;
-  origin: string;
-  course: string;
-  forceRiskEnd: string;
-  inspectionEnd: string;
-  transfer: string;
-  raise: string;
-  extras: readonly string[];
-  colour: string;
-  price: string;
-  plateDate: string;
-  place: string;
-  turbo: string;
-  contact: string;
-  mobile: string;
-};
-
-/** Colour name → catalogue id (DataSingle.nameIdColorMap); the id passes through as it came. */
-export type ColourIds = { get(name: unknown): unknown };
-
-/** The tractor unit's 25 keys, in the server's order. */
-export function buildTractorMap(form: TractorForm, colourIds: ColourIds): Json {
-  const { brand, series } = splitBrandSeries(form.brandSeries);
-  const place = splitPlace(form.place);
-  return {
-    name: form.name,
-    qy_brand: brand,
-    qy_series: series,
-    qy_drive: form.drive,
-    qy_motor_brand: form.motorBrand,
-    qy_soup: form.soup,
-    qy_fuel_type: FUEL_CODES[form.fuel],
-    qy_shift: SHIFT_CODES[form.shift],
-    qy_gears: form.gears,
-    qy_type: ORIGIN_CODES[form.origin],
-    course: form.course,
-    qy_force_risk_end: form.forceRiskEnd,
-    qy_inspection_end: form.inspectionEnd,
-    qy_is_transfer: YES_NO_CODES[form.transfer],
-    qy_is_raise: YES_NO_CODES[form.raise],
-    qy_optional: encodeOptional(form.extras),
-    colour: colourIds.get(form.colour),
-    price: form.price,
-    plate_time: yearOf(form.plateDate),
-    province: place.province,
-    city: place.city,
-    area: place.area,
-    turbo: form.turbo,
-    contact: form.contact,
-    mobile: form.mobile,
-  };
-}
-
-export type TrailerForm = {
-  name: string;
-  desc: string;
-  colour: string;
-  price: string;
-  grade: string;
-  length: string;
-  height: string;
-  weight: string;
-  plateDate: string;
-  place: string;
-  contact: string;
-  mobile: string;
-};
-
-/** The trailer's 14 keys, in the server's order. */
-export function buildTrailerMap(form: TrailerForm, colourIds: ColourIds): Json {
-  const place = splitPlace(form.place);
-  return {
-    name: form.name,
-    desc: form.desc,
-    colour: colourIds.get(form.colour),
-    price: form.price,
-    gc_old_rate: gradeValue(form.grade),
-    gc_length: form.length,
-    gc_height: form.height,
-    gc_weight: form.weight,
-    plate_time: yearOf(form.plateDate),
-    province: place.province,
-    city: place.city,
-    area: place.area,
-    contact: form.contact,
-    mobile: form.mobile,
-  };
-}
-
-/** Step 2's four keys behind the form's keys, set again on every attempt. */
-export function completeListing(
-  listing: Json,
-  extra: { pic: (string | null)[]; content: string; token: string | null; type: ListingKind },
-): Json {
-  // Deleting first keeps the four keys last, as the server has them.
-  for (const key of ['pic', 'content', 'token', 'type']) delete listing[key];
-  listing.pic = extra.pic;
-  listing.content = extra.content;
-  listing.token = extra.token;
-  listing.type = extra.type;
-  return listing;
-}
-
-// ---- Readers -------------------------------------------------------------
-
 /** A value's plain text: texts unchanged, numbers in JS's shortest form; absent or null is "". */
 export function valueText(value: unknown): string {
   return str(value);
@@ -202,9 +42,8 @@ export function withUnit(value: unknown, unit: string): string {
 }
 
 /** "12.5万", or "--万" without a price. */
-export function priceWan(listing: Json): string {
-  const text = valueText(listing.price);
-  return `${text === '' ? '--' : text}万`;
+export function priceWan(listing: { price: string }): string {
+  return `${listing.price === '' ? '--' : listing.price}万`;
 }
 
 /** The cover picture: the first "get_pic" record's "pic", or "" (also when "get_pic" is no list). */
@@ -285,7 +124,7 @@ export function trailerRowTags(listing: Json): string[] {
 }
 
 /** The trailer detail's chips: the colour's name from the catalogue map (id as sent), then the price. */
-export function trailerDetailTags(listing: Json, colourNames: { get(id: unknown): unknown }): string[] {
+export function trailerDetailTags(listing: Pick<ListingDetail, 'colour' | 'price'>, colourNames: { get(id: unknown): unknown }): string[] {
   const tags: string[] = [];
   const colour = listing.colour;
   if (colour !== undefined && colour !== null) {
@@ -302,6 +141,77 @@ export function listingId(listing: Json): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
 
-export function isListing(value: unknown): value is Json {
-  return isMap(value);
+/** A listing in the lists and among the user's own listings. */
+export type ListingRow = {
+  /** The integer "id" that opens the detail; undefined when the server sent none. */
+  id: number | undefined;
+  /** "id" as the server sent it: the delete sends it back so. */
+  sentId: unknown;
+  name: string;
+  desc: string;
+  /** The price as text ("" without one). */
+  price: string;
+  cover: string;
+  /** "qy_drive", "turbo", "qy_brand" followed by "qy_series", "created_at": a tractor row's captions. */
+  drive: string;
+  turbo: string;
+  brandSeries: string;
+  createdAt: string;
+  /** The extras' tags ("qy_optional"). */
+  optionTags: string[];
+  colourName: string;
+  /** A trailer row's chips: colour, length, weight, height. */
+  trailerTags: string[];
+};
+
+export function readListingRow(listing: Json): ListingRow {
+  return {
+    id: listingId(listing),
+    sentId: listing.id,
+    name: str(listing, 'name'),
+    desc: str(listing, 'desc'),
+    price: valueText(listing.price),
+    cover: coverPicture(listing),
+    drive: str(listing, 'qy_drive'),
+    turbo: str(listing, 'turbo'),
+    brandSeries: str(listing, 'qy_brand') + str(listing, 'qy_series'),
+    createdAt: str(listing, 'created_at'),
+    optionTags: decodeOptionTags(listing.qy_optional),
+    colourName: colourName(listing),
+    trailerTags: trailerRowTags(listing),
+  };
+}
+
+/** One listing's detail page. */
+export type ListingDetail = {
+  name: string;
+  desc: string;
+  price: string;
+  /** Every picture, in order; the first is the cover. */
+  pictures: string[];
+  cover: string;
+  /** The body HTML the block editor wrote. */
+  content: string;
+  /** The seller's number as text. */
+  mobile: string;
+  optionTags: string[];
+  /** The catalogue id of the colour as sent (a trailer's chip looks its name up). */
+  colour: unknown;
+  /** The captions of the listing's kind, in display order. */
+  captions: Caption[];
+};
+
+export function readListingDetail(listing: Json, kind: ListingKind): ListingDetail {
+  return {
+    name: str(listing, 'name'),
+    desc: str(listing, 'desc'),
+    price: valueText(listing.price),
+    pictures: pictures(listing),
+    cover: coverPicture(listing),
+    content: str(listing, 'content'),
+    mobile: str(listing, 'mobile'),
+    optionTags: decodeOptionTags(listing.qy_optional),
+    colour: listing.colour,
+    captions: kind === LISTING_TRACTOR ? tractorCaptions(listing) : trailerCaptions(listing),
+  };
 }

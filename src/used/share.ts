@@ -1,9 +1,8 @@
 /** What a listing's share carries, and the dialled number. */
 import { config } from '../core/config';
-import type { Json } from '../core/json';
 import { str } from '../core/json';
 import type { SharedPage } from '../widgets/ShareSheet';
-import { coverPicture, LISTING_TRACTOR, type ListingKind } from './listing';
+import { LISTING_TRACTOR, type ListingDetail, type ListingKind } from './listing';
 
 export const SHARE_DESCRIPTION = '骐途驿港给您分享了一篇文章，点击查看';
 
@@ -14,13 +13,13 @@ export function listingShareLink(kind: ListingKind, listingId: number): string {
 }
 
 /** The shared page of a loaded listing; nothing to share before it has loaded. */
-export function listingSharePage(listing: Json | undefined, kind: ListingKind, listingId: number): SharedPage | null {
+export function listingSharePage(listing: ListingDetail | undefined, kind: ListingKind, listingId: number): SharedPage | null {
   if (!listing) return null;
   return {
     link: listingShareLink(kind, listingId),
-    title: str(listing, 'name'),
+    title: listing.name,
     description: SHARE_DESCRIPTION,
-    picture: coverPicture(listing),
+    picture: listing.cover,
   };
 }
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 
-import type { Json } from '../core/json';
 import { usePagedList, type PagedList } from '../core/page/usePagedList';
+import type { ListingRow } from './listing';
 import type { ListingPage } from './usedApi';
 
 export const LIST_ERROR_TAG = 'InfomationListViewPage_error';
 
-export type ListingList = PagedList<Json> & {
+export type ListingList = PagedList<ListingRow> & {
   /** Empties the rows at once and asks for page 1 (a filter choice, a reload after a delete). */
   restart: () => Promise<void>;
 };
@@ -21,7 +21,7 @@ export function useListingList(fetch: (page: number, signal: AbortSignal) => Pro
   const needsFirstPage = useRef(true);
   // Page-1 requests under way: an empty list reaches its end at once, and that must not ask for page 1 again.
   const firstPageRunning = useRef(0);
-  const list = usePagedList<Json>(
+  const list = usePagedList<ListingRow>(
     async (page, signal) => {
       if (page !== 1) {
         const result = await fetch(page, signal);

@@ -1,15 +1,16 @@
-/** The used vehicle market's server requests; pages get plain records. */
+/** The used vehicle market's server requests; pages get typed records (listing.ts reads them). */
 import { int, isMap, map, mapList, type Json } from '../core/json';
-import { DEFAULT_TIMEOUT_MS, postData, withToken } from '../core/request/api';
+import { DEFAULT_TIMEOUT_MS, formatError, postData, withToken } from '../core/request/api';
+import { readListingDetail, readListingRow, type ListingDetail, type ListingKind, type ListingRow } from './listing';
 
-export type ListingPage = { rows: Json[]; currentPage: number; totalPage: number };
+export type ListingPage = { rows: ListingRow[]; currentPage: number; totalPage: number };
 
 /** Time-out of the delete request. */
 export const DELETE_TIMEOUT_MS = 4000;
 
 function readPage(data: unknown): ListingPage {
-  if (!isMap(data)) throw new Error('listing page: data is not a map');
-  return { rows: mapList(data, 'data'), currentPage: int(data, 'current_page'), totalPage: int(data, 'total_page') };
+  if (!isMap(data)) throw formatError('listing page: data is not a map');
+  return { rows: mapList(data, 'data').map(readListingRow), currentPage: int(data, 'current_page'), totalPage: int(data, 'total_page') };
 }
 
 /** One page of the public lists ("usedcar_keyword"); the body is the lists' query as built, no token. */
@@ -17,11 +18,11 @@ export async function getKeywordPage(query: Json, signal?: AbortSignal): Promise
   return readPage(await postData('usedcar_keyword', query, { timeOut: DEFAULT_TIMEOUT_MS, signal }));
 }
 
-/** One listing ("usedcar_detail"); fails when "data" is not a map. */
-export async function getCarDetail(listingId: number, signal?: AbortSignal): Promise<Json> {
+/** One listing ("usedcar_detail"), read for the detail page of its kind; fails when "data" is not a map. */
+export async function getCarDetail(listingId: number, kind: ListingKind, signal?: AbortSignal): Promise<ListingDetail> {
   const data = map(await postData('usedcar_detail', { used_car_id: listingId }, { timeOut: DEFAULT_TIMEOUT_MS, signal }));
-  if (!data) throw new Error('usedcar_detail: data is not a map');
-  return data;
+  if (!data) throw formatError('usedcar_detail: data is not a map');
+  return readListingDetail(data, kind);
 }
 
 /** One page of the user's own listings of a kind. */
@@ -30,6 +31,7 @@ export async function getMyList(type: number, page: number, signal?: AbortSignal
   return readPage(await postData('usedcar_myList', params, { timeOut: DEFAULT_TIMEOUT_MS, signal }));
 }
 
+/** Deletes a listing by its "id" as the server sent it. */
 export async function destroyListing(usedCarId: unknown): Promise<void> {
   const params = { token: withToken().token, used_car_id: usedCarId };
   await postData('usedcar_destroy', params, { showLoading: true, timeOut: DELETE_TIMEOUT_MS });
@@ -38,5 +40,5 @@ export async function destroyListing(usedCarId: unknown): Promise<void> {
 /** Publishes the completed listing map; a "data" other than an object or absent is a failure. */
 export async function addListing(listing: Json, signal?: AbortSignal): Promise<void> {
   const data = await postData('usedcar_add', listing, { timeOut: DEFAULT_TIMEOUT_MS, signal });
-  if (data !== undefined && data !== null && !isMap(data)) throw new Error('usedcar_add: data is not an object');
+  if (data !== undefined && data !== null && !isMap(data)) throw formatError('usedcar_add: data is not an object');
 }

@@ -28,6 +28,10 @@ describe('NumberControllerWidget', () => {
     ${'5'}   | ${'减少'} | ${false}     | ${5}    | ${'5'}   | ${5}
     ${'5'}   | ${'增加'} | ${false}     | ${5}    | ${'5'}   | ${5}
     ${'abc'} | ${'增加'} | ${undefined} | ${1}    | ${'2'}   | ${2}
+    ${'2.5'} | ${'增加'} | ${undefined} | ${2.5}  | ${'3.5'} | ${3.5}
+    ${'2.5'} | ${'减少'} | ${undefined} | ${2.5}  | ${'1.5'} | ${1.5}
+    ${'1.5'} | ${'减少'} | ${undefined} | ${null} | ${'1.5'} | ${null}
+    ${'99.5'} | ${'增加'} | ${undefined} | ${null} | ${'99.5'} | ${null}
   `('$button at $start answered $answer shows $shown', ({ start, button, answer, asked, shown, told }) => {
     const t = setup(start, answer);
     t.tap(button);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { parseAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 
@@ -22,9 +23,9 @@ const MIN = 1;
 const MAX = 100;
 const LINE = '#DDDDDD';
 
-/** A shown text that is not a whole number counts as the smallest quantity. */
-function readWhole(text: string): number {
-  return /^\s*-?\d+\s*$/.test(text) ? parseInt(text, 10) : MIN;
+/** The shown number as it reads (a server's "2.5" stays 2.5); a text that is no number counts as the smallest quantity. */
+function readShown(text: string): number {
+  return parseAmount(text) ?? MIN;
 }
 
 /** One stepper button: the standard minus or plus mark. */
@@ -57,8 +58,9 @@ export function NumberControllerWidget({
   const current = useRef(numText);
 
   const tap = (isAdd: boolean) => {
-    let n = readWhole(current.current);
-    if (isAdd ? n > MAX - 1 : n <= MIN) return;
+    let n = readShown(current.current);
+    // A step never leaves 1…100.
+    if (isAdd ? n + 1 > MAX : n - 1 < MIN) return;
     const answer = isAdd ? addValueChanged(n) : removeValueChanged(n);
     if (answer !== false) n += isAdd ? 1 : -1;
     current.current = String(n);

@@ -4,7 +4,6 @@
  * upload to "common_uploadOnce".
  */
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { debugLog, logError } from '../core/log';
 import { map, str } from '../core/json';
@@ -12,16 +11,15 @@ import { uploadFile, uploadFileData, type LocalFile } from '../core/request/api'
 import { RequestError } from '../core/request/XRHttpRequest';
 import { actionSheet } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
+import type { PickedPicture, PictureSettings } from './pictureFile';
+import { shrinkPicture } from './shrinkPicture';
 
-export type PickedPicture = { uri: string; fileName?: string | null; fileSize?: number; width?: number; height?: number };
+export type { PickedPicture, PictureSettings };
 
-/** The longest side a picked picture keeps; larger ones are scaled down where the platform can. */
+/** The longest side a picked picture keeps; larger ones are scaled down (expo-image-manipulator on phones, a canvas on web). */
 export const PICTURE_MAX_SIDE = 240;
 export const PICTURE_QUALITY = 0.4;
 export const PERMISSION_DENIED_TOAST = '相机权限未打开';
-
-/** How a picture is taken: its JPEG quality (0–1) and its longest side. */
-export type PictureSettings = { quality?: number; maxSide?: number };
 
 /**
  * Shows the source sheet and then the picker. Resolves with the picture, or
@@ -55,7 +53,7 @@ export async function pickPicture(
       ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
     if (result.canceled || !result.assets?.[0]) return undefined;
-    return await shrink(result.assets[0], maxSide, quality);
+    return await shrinkPicture(result.assets[0], maxSide, quality);
   } catch (error) {
     // Any other picker failure ends the attempt without a message.
     logError(tag, error);
@@ -68,27 +66,6 @@ export function pictureFileName(picture: PickedPicture): string {
   const tail = picture.uri.slice(picture.uri.lastIndexOf('/') + 1);
   if (/^(blob|data):/i.test(picture.uri)) return picture.fileName || tail || 'image.jpg';
   return tail;
-}
-
-// Web pictures come as blob:/data: addresses; the browser can scale them on a canvas.
-async function shrink(picture: PickedPicture, maxSide: number, quality: number): Promise<PickedPicture> {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return picture;
-  const { width = 0, height = 0 } = picture;
-  if (width <= maxSide && height <= maxSide) return picture;
-  const image = await new Promise<HTMLImageElement>((resolve, reject) => {
-    const img = new window.Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('picture could not be read'));
-    img.src = picture.uri;
-  });
-  const scale = maxSide / Math.max(image.naturalWidth, image.naturalHeight);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
-  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
-  canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
-  const uri = canvas.toDataURL('image/jpeg', quality);
-  const fileName = (picture.fileName ?? 'image').replace(/\.[^.]*$/, '') + '.jpg';
-  return { uri, fileName, width: canvas.width, height: canvas.height, fileSize: Math.round(((uri.length - uri.indexOf(',') - 1) * 3) / 4) };
 }
 
 /**

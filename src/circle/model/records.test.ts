@@ -28,7 +28,7 @@ describe('record parsing', () => {
     { name: "an author's id as text", json: { ...listed, get_user: { ...author, id: '7' } } },
     { name: 'no object at all', json: [listed] },
   ])('fails on $name', ({ json }) => {
-    expect(() => CircleNoteList.fromJson(json)).toThrow(TypeError);
+    expect(() => CircleNoteList.fromJson(json)).toThrow(expect.objectContaining({ kind: 'format' }));
   });
 
   it('reads every member and writes them back in the same order', () => {
@@ -66,8 +66,8 @@ describe('record parsing', () => {
     expect(detail.getNoteCategory?.name).toBe('跑车日常');
     expect(detail.updatedAt).toBeNull();
     expect(detail.toJson()).toMatchObject({ id: 3, updated_at: null, get_note_category: { id: 2, name: '跑车日常' } });
-    expect(() => CircleNoteDetail.fromJson({ id: 3, get_note_category: [] })).toThrow(TypeError);
-    expect(() => CircleNoteDetail.fromJson({ id: 3, content: null, view: '1' })).toThrow(TypeError);
+    expect(() => CircleNoteDetail.fromJson({ id: 3, get_note_category: [] })).toThrow(expect.objectContaining({ kind: 'format' }));
+    expect(() => CircleNoteDetail.fromJson({ id: 3, content: null, view: '1' })).toThrow(expect.objectContaining({ kind: 'format' }));
   });
 
   it('reads comments, users and categories alike', () => {
@@ -75,6 +75,6 @@ describe('record parsing', () => {
     expect(comment.toJson()).toEqual({ note_id: 3, user_id: null, content: '好帖', created_at: '2024-05-06 08:30:00' });
     expect(GetUser.fromJson({}).toJson()).toEqual({ id: null, nickname: null, avatar: null });
     expect(GetNoteCategory.fromJson({ id: 1, name: '车友圈' }).toJson()).toEqual({ id: 1, name: '车友圈' });
-    expect(() => CircleNoteComment.fromJson({ note_id: '3' })).toThrow(TypeError);
+    expect(() => CircleNoteComment.fromJson({ note_id: '3' })).toThrow(expect.objectContaining({ kind: 'format' }));
   });
 });

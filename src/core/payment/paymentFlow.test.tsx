@@ -184,6 +184,19 @@ describe('pay request and hand-off', () => {
     expect(server.sent('pay_query')).toHaveLength(0);
   });
 
+  it.each(['支付宝', '微信'] as const)('an expired token (1005) on the %s pay request forgets it, closes the chooser and polls nothing', async (label) => {
+    server.on('pay_carPay', fail(1005, '登录已过期'));
+    await openAndPay(carPay(), label);
+    expect(dataS.token).toBeNull();
+    expect(chooserShown()).toBe(false);
+    expect(ali.orders).toEqual([]);
+    expect(wx.log.named('registerApp')).toHaveLength(0);
+    await move('background');
+    await move('active');
+    await advance(5000);
+    expect(server.sent('pay_query')).toHaveLength(0);
+  });
+
   it.each([
     // mode, what the reply is, pay type, chooser still up after the reply, the reply
     ['keep', 'an order text', '支付宝', true, { text: 'order' }],
@@ -265,6 +278,33 @@ describe('status polling', () => {
     expect(paid).toEqual([]);
     await advance(2000);
     expect(paid).toEqual([42]);
+  });
+
+  it('asks about the order that was handed off, also when another order is chosen before the first poll', async () => {
+    function TwoOrders() {
+      const flow = usePaymentFlow(carPay());
+      return (
+        <>
+          <Pressable onPress={() => flow.choose(65)}>
+            <AppText>open 65</AppText>
+          </Pressable>
+          <Pressable onPress={() => flow.choose(57)}>
+            <AppText>open 57</AppText>
+          </Pressable>
+        </>
+      );
+    }
+    server.on('pay_carPay', { text: 'alipay-order' });
+    server.on('pay_query', ok({ status: 0 }));
+    renderWithProviders(<TwoOrders />);
+    fireEvent.press(screen.getByText('open 65'));
+    await tap('支付宝');
+    await move('background');
+    await move('active');
+    await advance(500);
+    fireEvent.press(screen.getByText('open 57'));
+    await advance(6000);
+    expect(server.sent('pay_query').map((r) => (r.body as { order_id: number }).order_id)).toEqual([65, 65, 65]);
   });
 
   it('status 1 dismisses the overlay before the success action, with the order id', async () => {

@@ -11,8 +11,8 @@ import { alipay } from '../platform/alipay';
 import { lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { isAvailable, sayUnavailable } from '../platform/standIn';
 import { onWechatAnswer, wechat, type WechatPayRequest } from '../platform/wechat';
-import { XRHttpRequest, type Envelope } from '../request/XRHttpRequest';
-import { dataS } from '../state/dataSingle';
+import { withToken } from '../request/api';
+import { isTokenRejected, RequestError, XRHttpRequest, type Envelope } from '../request/XRHttpRequest';
 import { loading, overlay, toast } from '../ui/overlay';
 
 /** The code sent as "pay_type": 1 WeChat Pay, 2 Alipay. */
@@ -111,7 +111,10 @@ export function wechatPayRequest(body: unknown): WechatPayRequest | undefined {
 export class PaymentFlow {
   /** Aborting it closes the chooser while it is shown. */
   private chooser: AbortController | null = null;
+  /** The order of the chooser shown last. */
   private orderId: number | undefined;
+  /** The order of the last hand-off: the one the next poll asks about. */
+  private launchedOrderId: number | undefined;
   private payLaunched = false;
   private pollCount = 0;
   private paying = false;
@@ -189,12 +192,10 @@ export class PaymentFlow {
     loading.hide();
   }
 
-  private payParams(payType: PayType): Record<string, unknown> {
+  private payParams(orderId: number | undefined, payType: PayType): Record<string, unknown> {
     const params: Record<string, unknown> = {};
-    if (this.options.orderIdMember) params[this.options.orderIdMember] = this.orderId;
-    params.token = dataS.token;
-    params.pay_type = payType;
-    return params;
+    if (this.options.orderIdMember) params[this.options.orderIdMember] = orderId;
+    return { ...withToken(params), pay_type: payType };
   }
 
   async requestPay(payType: PayType): Promise<void> {
@@ -205,15 +206,19 @@ export class PaymentFlow {
       return;
     }
     this.paying = true;
+    // Another order's chooser may open before this one is polled.
+    const orderId = this.orderId;
     let body: unknown;
     try {
       body = await XRHttpRequest.postRequest<unknown>(this.options.payKey, {
-        params: this.payParams(payType),
+        params: this.payParams(orderId, payType),
         showLoading: true,
         signal: this.requests.signal,
       });
     } catch (error) {
-      // The chooser stays up: the user may pick again or cancel.
+      // The chooser stays up, so the user may pick again or cancel; not when
+      // the user is no longer logged in, as no payment can follow.
+      if (isTokenRejected(error)) this.removeChooser();
       reportFailure(PAY_ERROR_TAG, error);
       return;
     } finally {
@@ -228,7 +233,10 @@ export class PaymentFlow {
       return;
     }
     const { outcome, closeChooser } = this.options;
-    if (outcome.kind === 'poll') this.payLaunched = true;
+    if (outcome.kind === 'poll') {
+      this.payLaunched = true;
+      this.launchedOrderId = orderId;
+    }
     if (closeChooser === 'onReply') this.removeChooser();
 
     if (payType === PAY_ALIPAY) {
@@ -306,9 +314,10 @@ export class PaymentFlow {
     if (state !== 'active' || !this.payLaunched || outcome.kind !== 'poll') return;
     this.payLaunched = false;
     this.pollCount = 0;
+    const orderId = this.launchedOrderId;
     this.later(FIRST_POLL_DELAY_MS, () => {
       loading.show(POLL_STATUS_TEXT);
-      void this.poll();
+      void this.poll(orderId);
     });
   }
 
@@ -325,7 +334,7 @@ export class PaymentFlow {
     this.timers.clear();
   }
 
-  private async poll(): Promise<void> {
+  private async poll(orderId: number | undefined): Promise<void> {
     const outcome = this.options.outcome;
     if (outcome.kind !== 'poll' || this.left) return;
     if (this.pollCount >= outcome.maxPolls) {
@@ -334,15 +343,14 @@ export class PaymentFlow {
       return;
     }
     this.pollCount += 1;
-    const orderId = this.orderId;
     let status: unknown;
     try {
       const reply = await XRHttpRequest.postRequest<Envelope>('pay_query', {
-        params: { order_id: orderId, token: dataS.token, type: outcome.queryType },
+        params: { order_id: orderId, ...withToken(), type: outcome.queryType },
         signal: this.requests.signal,
       });
       const data = map(reply, 'data');
-      if (!data) throw new Error('pay_query reply has no data');
+      if (!data) throw new RequestError({ kind: 'format' });
       status = data.status;
     } catch (error) {
       if (this.left) return;
@@ -358,6 +366,6 @@ export class PaymentFlow {
       if (current.kind === 'poll') current.onPaid(orderId ?? 0);
       return;
     }
-    this.later(NEXT_POLL_DELAY_MS, () => void this.poll());
+    this.later(NEXT_POLL_DELAY_MS, () => void this.poll(orderId));
   }
 }

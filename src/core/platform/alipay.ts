@@ -5,6 +5,8 @@ import { CallLog, sayUnavailable, standInsOrUnavailable, type Outcome } from './
 export type AlipayResult = { resultStatus: string; memo?: string; result?: string };
 
 export const ALIPAY_PAID = '9000';
+/** Alipay's "payment failed"; also what an order that never reached Alipay answers. */
+export const ALIPAY_FAILED = '4000';
 
 export interface AlipayBridge {
   /** false: Alipay is not in this build (no SDK, no stand-in). */
@@ -15,7 +17,7 @@ export interface AlipayBridge {
   pay(orderText: string): Promise<AlipayResult>;
 }
 
-const STATUS: Record<Outcome, string> = { success: ALIPAY_PAID, cancel: '6001', failure: '4000' };
+const STATUS: Record<Outcome, string> = { success: ALIPAY_PAID, cancel: '6001', failure: ALIPAY_FAILED };
 
 export class AlipayStandIn implements AlipayBridge {
   readonly log = new CallLog();

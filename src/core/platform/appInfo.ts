@@ -9,6 +9,10 @@ export const appInfo = {
   versionText(): string {
     return Application.nativeApplicationVersion || config.version;
   },
+  /** The installed package's id (Android package, iOS bundle id); empty on web. */
+  packageId(): string {
+    return Application.applicationId ?? '';
+  },
   /** The platform code the server takes: 1 Android, 2 iOS. The web build counts as Android. */
   platformCode(): 1 | 2 {
     return Platform.OS === 'ios' ? 2 : 1;

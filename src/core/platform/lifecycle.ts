@@ -32,6 +32,8 @@ function attach(): void {
     document.addEventListener('visibilitychange', () => change(webState(document.visibilityState)));
     return;
   }
+  // Attached late (the first subscriber may come while the app is away): start from where the app is.
+  current = fromAppState(AppState.currentState) ?? current;
   AppState.addEventListener('change', (status) => {
     const next = fromAppState(status);
     if (next) change(next);
@@ -56,6 +58,23 @@ export const lifecycle = {
     return () => {
       listeners.delete(listener);
     };
+  },
+
+  /**
+   * Runs `run` once the app is in the foreground: at once when it is, else on
+   * the next return. SDK answers that come in while the app is still in the
+   * background wait for it, so what they start sees the app as the user does.
+   */
+  whenActive(run: () => void): void {
+    const stop = lifecycle.subscribe((state) => {
+      if (state !== 'active') return;
+      stop();
+      run();
+    });
+    if (current === 'active') {
+      stop();
+      run();
+    }
   },
 
   /** Moves the app as the system would; used by stand-ins and tests. */

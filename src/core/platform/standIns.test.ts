@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { aWechatPayRequest } from '../../test/contract';
 import { AlipayStandIn } from './alipay';
 import { lifecycle, resetLifecycleForTests, trip, type LifecycleState } from './lifecycle';
 import { PushStandIn } from './push';
@@ -8,15 +9,7 @@ import type { Outcome } from './standIn';
 import { onWechatAnswer, setWechat, WechatStandIn, type WechatResponse } from './wechat';
 import { WeiboStandIn } from './weibo';
 
-const payRequest = {
-  appId: 'wx-pay-app',
-  partnerId: '1900000109',
-  prepayId: 'wx201410272009395522657a690389285100',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: 1412000000,
-  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
+const payRequest = aWechatPayRequest();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -257,6 +250,24 @@ describe('lifecycle', () => {
     system('background');
     expect(states).toEqual(['inactive', 'background', 'active']);
     expect(lifecycle.current()).toBe('background');
+  });
+
+  it('first used while the app is away, holds what needs the foreground until the return, once', () => {
+    jest.isolateModules(() => {
+      const { AppState: freshAppState } = require('react-native') as typeof import('react-native');
+      Object.assign(freshAppState, { currentState: 'background' });
+      const fresh = (require('./lifecycle') as typeof import('./lifecycle')).lifecycle;
+      const ran = jest.fn();
+      fresh.whenActive(ran);
+      expect(ran).not.toHaveBeenCalled();
+      fresh.simulate('active');
+      fresh.simulate('background');
+      fresh.simulate('active');
+      expect(ran).toHaveBeenCalledTimes(1);
+      const atOnce = jest.fn();
+      fresh.whenActive(atOnce);
+      expect(atOnce).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a repeated simulated state is not a change', () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 
 import { renderWithProviders, resetApp } from '../../test/render';
 import { setLogSink } from '../log';
 import { dispatchSystemBack } from './systemBack';
-import { downloadPackage, isAcceptedDownload, setUpgradeNative, UpgradeStandIn, type UpgradeInfo } from './upgrade';
+import { appInfo } from './appInfo';
+import { isAvailable } from './standIn';
+import { downloadPackage, isAcceptedDownload, setUpgradeNative, UpgradeStandIn, UpgradeUnavailable, type UpgradeInfo } from './upgrade';
 import { showUpgradeDialog } from '../ui/UpgradeDialog';
 
 const look = { appStoreId: '1500000000', okTextColor: '#4CCDFA', progressColor: 'rgba(255,165,0,0.4)' };
@@ -143,5 +145,40 @@ describe('upgrade dialog', () => {
     fireEvent.press(screen.getByText('立即体验'));
     expect(native.log.calls).toEqual([{ method: 'openAppStore', args: ['1500000000'] }]);
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+  });
+});
+
+describe('a build without the package installer', () => {
+  let opened: string[];
+  let refuseMarket: boolean;
+  beforeEach(() => {
+    setUpgradeNative(new UpgradeUnavailable());
+    jest.spyOn(appInfo, 'packageId').mockReturnValue('com.qituyigang.app');
+    opened = [];
+    refuseMarket = false;
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      if (refuseMarket && url.startsWith('market:')) throw new Error('no app market');
+      opened.push(url);
+    });
+  });
+
+  it('says so, as the other unavailable services do', () => {
+    expect(isAvailable(new UpgradeUnavailable())).toBe(false);
+  });
+
+  it.each([
+    { name: 'with an app market', refuse: false, apkUrl: 'https://dl.example.com/qtyg-1.1.0.apk', expected: ['market://details?id=com.qituyigang.app'] },
+    { name: 'without a market: the download address in the browser', refuse: true, apkUrl: 'https://dl.example.com/qtyg-1.1.0.apk', expected: ['https://dl.example.com/qtyg-1.1.0.apk'] },
+    { name: 'without a market or an address', refuse: true, apkUrl: '', expected: [] as string[] },
+    { name: 'without a market and a plain-http address', refuse: true, apkUrl: 'http://dl.example.com/a.apk', expected: [] as string[] },
+  ])('a forced upgrade opens the store page $name, and downloads nothing', async ({ refuse, apkUrl, expected }) => {
+    refuseMarket = refuse;
+    show({ force: true, apkUrl });
+    fireEvent.press(screen.getByText('立即体验'));
+    await advance(0);
+    await advance(0);
+    expect(opened).toEqual(expected);
+    expect(screen.queryByTestId('upgrade-progress')).toBeNull();
+    expect(lines.filter((line) => line.includes('no installer'))).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
-import { debugLog } from '../log';
+import { Linking } from 'react-native';
+
+import { debugLog, errorText } from '../log';
+import { appInfo } from './appInfo';
 import { launcher } from './launcher';
 import { CallLog, standInsOrUnavailable, type Outcome } from './standIn';
 
@@ -21,8 +24,11 @@ export type UpgradeStyle = {
 
 /** The phone's side of an upgrade: store pages, the download and the installation. */
 export interface UpgradeNative {
+  /** false: no package installer in this build; the store page stands in for the download. */
+  readonly available?: boolean;
   openAppStore(appStoreId: string): Promise<void>;
-  openMarket(): Promise<void>;
+  /** Opens the app's page in the phone's app market; resolves with whether one took it. */
+  openMarket(): Promise<boolean>;
   /**
    * Downloads into the facility's folder under `fileName`; `onProgress` gets a
    * fraction 0..1, or null while the total size is unknown. Resolves with the path.
@@ -60,6 +66,24 @@ export function downloadPackage(url: string, onProgress: (fraction: number | nul
   return upgradeNative().download(url.trim(), APK_NAME, onProgress);
 }
 
+/** The app's page in the App Store, in the browser. */
+export async function openAppStorePage(appStoreId: string): Promise<void> {
+  await launcher.open(`https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`);
+}
+
+/** The app's page in the phone's app market ("market:" is Android's, whichever market the user has). */
+export async function openMarketPage(): Promise<boolean> {
+  const id = appInfo.packageId();
+  if (!id) return false;
+  try {
+    await Linking.openURL(`market://details?id=${encodeURIComponent(id)}`);
+    return true;
+  } catch (error) {
+    debugLog(`upgrade: no app market: ${errorText(error)}`);
+    return false;
+  }
+}
+
 export class UpgradeStandIn implements UpgradeNative {
   readonly log = new CallLog();
   /** How the next download ends ('cancel' counts as a broken download). */
@@ -74,8 +98,9 @@ export class UpgradeStandIn implements UpgradeNative {
     this.log.record('openAppStore', appStoreId);
   }
 
-  async openMarket(): Promise<void> {
+  async openMarket(): Promise<boolean> {
     this.log.record('openMarket');
+    return true;
   }
 
   download(url: string, fileName: string, onProgress: (fraction: number | null) => void): Promise<string> {
@@ -103,13 +128,20 @@ export class UpgradeStandIn implements UpgradeNative {
   }
 }
 
-/** A build without the installer module: the store page opens in the browser; no package is downloaded. */
+/**
+ * A build without the installer module: no package is downloaded; the store
+ * pages open instead (the App Store page in the browser, the app market's page).
+ */
 export class UpgradeUnavailable implements UpgradeNative {
-  async openAppStore(appStoreId: string): Promise<void> {
-    await launcher.open(`https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`);
+  readonly available = false;
+
+  openAppStore(appStoreId: string): Promise<void> {
+    return openAppStorePage(appStoreId);
   }
 
-  async openMarket(): Promise<void> {}
+  openMarket(): Promise<boolean> {
+    return openMarketPage();
+  }
 
   download(): Promise<string> {
     return Promise.reject(new Error('upgrade: no installer in this build'));

@@ -1,11 +1,13 @@
 /**
  * Recording a short video with the front camera, and compressing it before an
  * upload. Recording uses the system camera (on web the browser's capture
- * input, a file chooser on a desktop). No compressor module is installed: the
- * stand-in hands the recording on unchanged and, like the real compressor,
- * refuses a second compression while one runs.
+ * input, a file chooser on a desktop). Phones compress with
+ * react-native-compressor (compressVideo.ts); the web build hands the
+ * recording on unchanged. Either way one compression runs at a time.
  */
 import * as ImagePicker from 'expo-image-picker';
+
+import { compressVideoFile } from './compressVideo';
 
 export type RecordedVideo = { uri: string; fileName?: string | null; duration?: number | null };
 
@@ -37,21 +39,26 @@ export class CompressorBusyError extends Error {
   }
 }
 
-export class PassThroughCompressor implements VideoCompressor {
+/** Refuses a second compression while one runs, as the phone's compressor does. */
+export class OneAtATimeCompressor implements VideoCompressor {
   private running = false;
+
+  constructor(private readonly compressFile: (uri: string) => Promise<string>) {}
 
   async compress(video: RecordedVideo): Promise<CompressedVideo> {
     if (this.running) throw new CompressorBusyError();
     this.running = true;
     try {
-      return { path: video.uri, fileName: video.fileName };
+      const path = await this.compressFile(video.uri);
+      // The same file keeps the picker's name (a web recording's address has none).
+      return path === video.uri ? { path, fileName: video.fileName } : { path };
     } finally {
       this.running = false;
     }
   }
 }
 
-let compressor: VideoCompressor = new PassThroughCompressor();
+let compressor: VideoCompressor = new OneAtATimeCompressor(compressVideoFile);
 
 export const videoCompressor = (): VideoCompressor => compressor;
 export function setVideoCompressor(next: VideoCompressor): void {

@@ -167,6 +167,20 @@ describe('payment keys', () => {
     },
   );
 
+  it.each(['pay_carPay', 'pay_goodsPay', 'pay_authPay'])('%s with error_code 1005 fails as every request does and forgets the token', async (key) => {
+    server.on(key, fail(1005, '登录已过期'));
+    loading.show();
+
+    const result = await outcome(XRHttpRequest.postRequest(key as EndpointKey, { params: { token: dataS.token }, showLoading: true }));
+    await flush();
+
+    expect(result.failure).toEqual({ kind: 'server', code: 1005, msg: '登录已过期' });
+    expect(toasts).toHaveBeenCalledWith('登录已过期');
+    expect(loading.isShowing()).toBe(false);
+    expect(dataS.token).toBeNull();
+    expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
+  });
+
   it('returns the Alipay order text as text', async () => {
     const orderText = 'alipay_sdk=alipay-sdk-java&biz_content=%7B%7D&sign=abc%3D%3D';
     server.on('pay_goodsPay', { text: orderText });

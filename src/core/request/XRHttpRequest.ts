@@ -20,7 +20,8 @@ export type RequestFailure =
   | { kind: 'timeout' }
   /** The caller's signal aborted it (its page closed or a newer request replaced it). */
   | { kind: 'cancelled' }
-  | { kind: 'format' }
+  /** The reply (or a member a requests file needs) has the wrong shape; `detail` says which. */
+  | { kind: 'format'; detail?: string }
   | { kind: 'unknownKey'; key: string }
   | { kind: 'internal'; detail: string };
 
@@ -47,7 +48,7 @@ function describe(failure: RequestFailure): string {
     case 'cancelled':
       return 'cancelled';
     case 'format':
-      return 'reply is not a JSON object';
+      return failure.detail === undefined ? 'reply is not a JSON object' : `reply of the wrong shape: ${failure.detail}`;
     case 'unknownKey':
       return `unknown endpoint ${failure.key}`;
     case 'internal':
@@ -149,6 +150,11 @@ type Options = {
 
 export function isCancelled(error: unknown): boolean {
   return error instanceof RequestError && error.kind === 'cancelled';
+}
+
+/** The server no longer knows the user's token (the layer has forgotten it). */
+export function isTokenRejected(error: unknown): boolean {
+  return error instanceof RequestError && error.failure.kind === 'server' && error.failure.code === TOKEN_REJECTED;
 }
 
 const isHttpOk = (status: number) => status >= 200 && status <= 299;
@@ -296,17 +302,20 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
       throw new RequestError({ kind: 'http', status });
     }
 
+    const decoded = parseJson(text);
     if (payment) {
-      // Handed to the payment flow as it came: not examined, not logged.
       loading.hide();
-      const decoded = parseJson(text);
-      // The Alipay prepare reply is the order text itself.
-      return (decoded === undefined ? text : decoded) as T;
+      // Handed to the payment flow as it came: not examined, not logged; only
+      // an expired token fails here as it does on every other request.
+      if (!isMap(decoded) || decoded.error_code !== TOKEN_REJECTED) {
+        // The Alipay prepare reply is the order text itself.
+        return (decoded === undefined ? text : decoded) as T;
+      }
     }
 
-    const reply = parseJson(text);
+    const reply = decoded;
     if (!isMap(reply)) throw new RequestError({ kind: 'format' });
-    logResponse(reply);
+    if (!payment) logResponse(reply);
 
     const code = reply.error_code;
     const silent = kind === 'post' && typeof code === 'number' && SILENT_CODES.has(code);

@@ -25,9 +25,18 @@ export type CallOptions = { timeOut?: number; showLoading?: boolean; signal?: Ab
 
 export type Params = Record<string, unknown>;
 
-/** The parameters with the user's token, the way the server expects it. */
-export function withToken<P extends Params>(params?: P): P & { token: string } {
-  return { ...(params ?? ({} as P)), token: dataS.token ?? '' };
+/** The one failure for a reply whose "data" a requests file cannot read: `RequestError` kind 'format'. */
+export function formatError(detail: string): RequestError {
+  return new RequestError({ kind: 'format', detail });
+}
+
+/**
+ * The parameters with the user's token as held at this moment, after them;
+ * logged out it goes as null, as the server expects. Spread it where the body
+ * wants the token elsewhere: `{ ...withToken(), page: 1 }`.
+ */
+export function withToken<P extends Params>(params?: P): P & { token: string | null } {
+  return { ...(params ?? ({} as P)), token: dataS.token };
 }
 
 /** The whole envelope, for the few callers that read members beside "data". */
@@ -52,12 +61,16 @@ export function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || 'file';
 }
 
-async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
+/** A file as a form part: a checked Blob in browsers, the { uri, name, type } that React Native sends on phones. */
+export async function filePart(file: LocalFile): Promise<Blob | { uri: string; name: string; type?: string }> {
   const name = file.name ?? fileNameOf(file.uri);
-  // Browsers post Blobs; the picker's address there is a blob: or data: URL.
+  // Browsers post Blobs; the picker's address there is a blob: or data: URL,
+  // and what it holds is checked before it goes (uploadCheck.ts, loaded with
+  // the first upload).
   if (Platform.OS === 'web') {
     const blob = await (await fetch(file.uri)).blob();
-    return new File([blob], name, file.type ? { type: file.type } : undefined);
+    const { checkUpload } = await import('./uploadCheck');
+    return new File([blob], name, { type: await checkUpload(blob, file.type) });
   }
   return { uri: file.uri, name, ...(file.type ? { type: file.type } : {}) };
 }
@@ -87,6 +100,6 @@ export async function uploadFileData(file: LocalFile, { model, fileFirst, ...opt
 /** The same upload; resolves with the stored file's address ("data"."url"), a reply without one fails. */
 export async function uploadFile(file: LocalFile, options: UploadOptions): Promise<string> {
   const url = str(await uploadFileData(file, options), 'url');
-  if (!url) throw new RequestError({ kind: 'format' });
+  if (!url) throw formatError('common_uploadOnce: no "url"');
   return url;
 }

@@ -20,10 +20,6 @@ describe('DataSingle', () => {
       token: 'tk-stored',
       userDetail: { nickname: '老王' },
       accountDetail: { mobile: '13800000000', id_number: '110101199003070000' },
-      carStartCity: '上海市',
-      carEndCity: '成都市',
-      goodsStartCity: '广州市',
-      goodsEndCity: '西安市',
       jpushId: 'device-push-id',
     });
     const seen: unknown[] = [];
@@ -37,7 +33,6 @@ describe('DataSingle', () => {
 
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
     expect([dataS.userDetail, dataS.accountDetail]).toEqual([{}, {}]);
-    expect([dataS.carStartCity, dataS.carEndCity, dataS.goodsStartCity, dataS.goodsEndCity]).toEqual([null, null, null, null]);
     // The device's push id belongs to the phone, not to the user.
     expect(dataS.jpushId).toBe('device-push-id');
   });

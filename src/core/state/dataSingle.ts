@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../log';
 import { secureStorage } from '../platform/storage';
 import { bus } from './eventBus';
 import { TextKeyedMap } from './textKeyedMap';
+import { setUserRecord, userRecords, type UserRecord } from './userRecordStore';
 
 export const TOKEN_KEY = 'tokenAndQiTuYiGang';
 
@@ -15,10 +16,6 @@ export type SharedField =
   | 'coloMap'
   | 'nameIdColorMap'
   | 'jpushId'
-  | 'carStartCity'
-  | 'carEndCity'
-  | 'goodsStartCity'
-  | 'goodsEndCity'
   | 'accountDetail'
   | 'userDetail'
   | 'token'
@@ -27,7 +24,8 @@ export type SharedField =
 /**
  * The app's shared state. Fields are read and written directly; lists and maps
  * are shared by reference. Views that must redraw on a change subscribe with
- * `useDataSingle`.
+ * `useDataSingle`. The two user records are the store's (userRecordStore.ts):
+ * they are replaced, never changed in place.
  */
 export class DataSingle {
   private static instance: DataSingle | null = null;
@@ -38,12 +36,18 @@ export class DataSingle {
   coloMap: Map<unknown, unknown> = new TextKeyedMap();
   nameIdColorMap: Map<unknown, unknown> = new TextKeyedMap();
   jpushId: string | null = null;
-  carStartCity: string | null = null;
-  carEndCity: string | null = null;
-  goodsStartCity: string | null = null;
-  goodsEndCity: string | null = null;
-  accountDetail: JsonMap = {};
-  userDetail: JsonMap = {};
+  get accountDetail(): UserRecord {
+    return userRecords.get().accountDetail;
+  }
+  set accountDetail(record: UserRecord) {
+    setUserRecord('accountDetail', record);
+  }
+  get userDetail(): UserRecord {
+    return userRecords.get().userDetail;
+  }
+  set userDetail(record: UserRecord) {
+    setUserRecord('userDetail', record);
+  }
   token: string | null = null;
   hidLog = true;
 
@@ -53,7 +57,12 @@ export class DataSingle {
   private constructor() {}
 
   static shared(): DataSingle {
-    if (!DataSingle.instance) DataSingle.instance = new DataSingle();
+    if (!DataSingle.instance) {
+      const instance = new DataSingle();
+      // Views on the shared state also redraw when a user record is replaced.
+      userRecords.subscribe(() => instance.changed());
+      DataSingle.instance = instance;
+    }
     return DataSingle.instance;
   }
 
@@ -67,10 +76,6 @@ export class DataSingle {
       token: null,
       userDetail: {},
       accountDetail: {},
-      carStartCity: null,
-      carEndCity: null,
-      goodsStartCity: null,
-      goodsEndCity: null,
     } satisfies Partial<Pick<DataSingle, SharedField>>);
     this.changed();
     try {
@@ -121,6 +126,7 @@ export class DataSingle {
     // object) and keep the version rising, so mounted views see the reset.
     const { listeners, version, subscribe, getVersion } = shared;
     Object.assign(shared, fresh, { listeners, version, subscribe, getVersion });
+    userRecords.reset();
     shared.changed();
   }
 }

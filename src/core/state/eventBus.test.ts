@@ -16,11 +16,13 @@ describe('EventBus', () => {
   });
 
   it('calls the last registered callback first, with the argument', () => {
-    bus.on('updateMatchList', record('A'));
-    bus.on('updateMatchList', record('B'));
+    // No event of the app carries an argument now; the bus still hands one on.
+    const untyped = bus as unknown as { on(name: string, callback: (arg?: unknown) => void): void; emit(name: string, arg?: unknown): void };
+    untyped.on('withArgument', record('A'));
+    untyped.on('withArgument', record('B'));
     bus.on('routeChange', record('other'));
 
-    bus.emit('updateMatchList', 'car');
+    untyped.emit('withArgument', 'car');
     bus.emit('changeCircle');
 
     expect(calls).toEqual(['B:car', 'A:car']);

@@ -3,14 +3,14 @@
  * argument type (`undefined` for none), before emitting it.
  */
 export type AppEvents = {
-  /** A login completed (the login and binding pages, the tab host, the certification chain). */
+  /** A login completed (the login and binding pages, the tab host). */
   login: undefined;
   /** A logged-in user tapped a tab: account, circle, freight. */
   changeMine: undefined;
   changeCircle: undefined;
   changeMatch: undefined;
-  /** A freight route changed: the truck-post list reloads on "car", the cargo-post list on "goods". */
-  updateMatchList: 'car' | 'goods';
+  /** A certification step changed the user's status: the freight board and the account tab load again. */
+  certificationChange: undefined;
   /** The route preset editor saved. */
   routeChange: undefined;
   /** The user logged out (or the server rejected the token): pages holding that user's rows empty them. */

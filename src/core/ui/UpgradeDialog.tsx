@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../log';
+import { launcher } from '../platform/launcher';
+import { isAvailable } from '../platform/standIn';
 import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
 import { OverlayDialog, overlay } from './overlay';
@@ -43,10 +45,15 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
       return;
     }
     const url = info.apkUrl?.trim() ?? '';
-    if (!url || !isAcceptedDownload(url)) {
-      // No package, or one we will not fetch: the app market still has the update.
-      if (url) debugLog('upgrade: download address is not https, opening the app market');
-      native.openMarket().catch((error) => debugLog(`upgrade: ${errorText(error)}`));
+    const accepted = isAcceptedDownload(url);
+    if (!url || !accepted || !isAvailable(native)) {
+      // No package, one we will not fetch, or no installer: the app market still has the
+      // update, else the browser fetches the package (a forced upgrade must lead somewhere).
+      if (url && !accepted) debugLog('upgrade: download address is not https, opening the app market');
+      native
+        .openMarket()
+        .then((opened) => (opened || !accepted ? undefined : launcher.open(url)))
+        .catch((error) => debugLog(`upgrade: ${errorText(error)}`));
       return;
     }
     setProgress(MIN_FILL);

@@ -1,9 +1,9 @@
 /**
  * The second step of ordering: one option type per group, chosen on the
- * group's tab, with the running total. The choices are written into the
- * vehicle detail page's record, so they outlive this page.
+ * group's tab, with the running total. The choices go into the vehicle detail
+ * page's draft, so they outlive this page.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
@@ -15,16 +15,14 @@ import { colors } from '../../core/ui/theme';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { TabPager } from '../../widgets/TabPager';
 import { CarConfigSelectPage } from './CarConfigSelectPage';
-import { allSelected, carRecords, emptyRecord, totalText, type OptionGroup } from './orderRecord';
+import { allSelected, chooseType, totalText, useDraft, type OptionGroup } from './orderRecord';
 import { ORANGE_RED } from './orderStyles';
 import { TotalBar } from './TotalBar';
 
 export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
   const recordKey = route.params?.recordKey ?? '';
-  const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
+  const record = useDraft(recordKey);
   const formatList = record.groups;
-  // The record is changed in place by a tap; this redraws the total and the button.
-  const [, configPrice] = useReducer((n: number) => n + 1, 0);
   const ready = record.loaded && allSelected(formatList);
 
   const confirm = () => {
@@ -43,10 +41,7 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
             <CarConfigSelectPage
               key={i}
               formatGroup={group}
-              onSelect={(index) => {
-                group.selectIndex = index;
-                configPrice();
-              }}
+              onSelect={(index) => chooseType(recordKey, i, index)}
               renderCover={(uri) => <PlaceholderImage uri={uri} style={styles.cover} testID="type-cover" />}
             />
           ))}

@@ -15,7 +15,7 @@ import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/page/usePageScope';
 import { useSubmit } from '../../core/page/useSubmit';
 import { ERROR_TAG, requestCreateOrder } from './orderApi';
-import { carRecords, chosenType, emptyRecord, totalText } from './orderRecord';
+import { chosenType, draftOf, totalText } from './orderRecord';
 import { ORANGE_RED } from './orderStyles';
 import { TotalBar } from './TotalBar';
 
@@ -30,7 +30,7 @@ export const guideLines = (hotline: string): string[] => [
 
 export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
   const recordKey = route.params?.recordKey ?? '';
-  const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
+  const [record] = useState(() => draftOf(recordKey));
   // Computed once, when the page opens.
   const [rows] = useState(() =>
     record.groups.map((group) => {

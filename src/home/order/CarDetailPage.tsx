@@ -29,7 +29,7 @@ import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/page/usePageScope';
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { emptyCarInfo, ERROR_TAG, requestCarInfo, requestDetail, type CarInfo, type PhotoGroup } from './orderApi';
-import { carRecords, emptyRecord, type CarOrderRecord } from './orderRecord';
+import { dropDraft, emptyRecord, putDraft, type CarOrderRecord } from './orderRecord';
 
 const TAB_BAR_HEIGHT = 40;
 const TABS = ['车辆图组', '车辆概述'] as const;
@@ -52,7 +52,7 @@ export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
     scope
       .run('detail', (signal) => requestDetail(carId, signal))
       .then((record) => {
-        carRecords.set(recordKey, record);
+        putDraft(recordKey, record);
         setCarDetail(record);
       })
       .catch((error: unknown) => reportFailure(ERROR_TAG, error));
@@ -62,8 +62,8 @@ export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
       .catch((error: unknown) => reportFailure(ERROR_TAG, error));
   }, [scope, carId, recordKey]);
 
-  // The record (and the choices written into it) lives as long as this page.
-  useEffect(() => () => carRecords.delete(recordKey), [recordKey]);
+  // The draft (and the choices made in it) lives as long as this page.
+  useEffect(() => () => dropDraft(recordKey), [recordKey]);
 
   useBackHandler(() => {
     leave();

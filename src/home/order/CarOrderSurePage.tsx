@@ -22,7 +22,7 @@ import { usePaymentBack, usePaymentFlow } from '../../core/payment/usePaymentFlo
 import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
-import { carRecords, emptyRecord, optionSummary, totalText } from './orderRecord';
+import { draftOf, optionSummary, totalText } from './orderRecord';
 import { ORANGE } from './orderStyles';
 import { TotalBar } from './TotalBar';
 import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
@@ -36,7 +36,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
   const recordKey = route.params?.recordKey ?? '';
   const trailerOrderId = route.params?.trailerOrderId ?? 0;
   const scope = usePageScope();
-  const [record] = useState(() => carRecords.get(recordKey) ?? emptyRecord());
+  const [record] = useState(() => draftOf(recordKey));
   const formatList = record.groups;
   const [totalPrice] = useState(() => totalText(formatList));
   const [buyerType, setBuyerType] = useState<0 | 1>(0);

@@ -1,4 +1,17 @@
-import { allSelected, chosenTypeIds, configuredTotal, optionSummary, totalText, type OptionGroup } from './orderRecord';
+import {
+  allSelected,
+  chooseType,
+  chosenTypeIds,
+  configuredTotal,
+  draftOf,
+  dropDraft,
+  optionSummary,
+  orderDrafts,
+  putDraft,
+  totalText,
+  type CarOrderRecord,
+  type OptionGroup,
+} from './orderRecord';
 
 const group = (prices: string[], selectIndex?: number): OptionGroup => ({
   name: 'g',
@@ -22,7 +35,7 @@ describe('configured total', () => {
   it('is recomputed from the choices, never adjusted', () => {
     const groups = [group(['100', '250'], 0)];
     expect(configuredTotal(groups)).toBe(100);
-    groups[0].selectIndex = 1;
+    (groups[0] as { selectIndex?: number }).selectIndex = 1;
     expect(configuredTotal(groups)).toBe(250);
   });
 });
@@ -37,5 +50,40 @@ describe('choices', () => {
     const groups = [group(['1', '2'], 1), group(['1']), group(['1'], 0)];
     expect(chosenTypeIds(groups)).toEqual(['t1', 't0']);
     expect(optionSummary(groups)).toBe('n1 | n0');
+  });
+});
+
+describe('ordering drafts', () => {
+  const record = (): CarOrderRecord => ({ loaded: true, id: 7, name: '半挂', cover: '', groups: [group(['100', '250']), group(['9'])] });
+
+  beforeEach(() => orderDrafts.reset());
+
+  it('a choice replaces the draft and leaves what a page read earlier as it was', () => {
+    putDraft('detail-1', record());
+    const before = draftOf('detail-1');
+    chooseType('detail-1', 0, 1);
+    const after = draftOf('detail-1');
+    expect(after).not.toBe(before);
+    expect(before.groups[0].selectIndex).toBeUndefined();
+    expect(after.groups.map((g) => g.selectIndex)).toEqual([1, undefined]);
+    // The untouched group is the same object: only what changed is new.
+    expect(after.groups[1]).toBe(before.groups[1]);
+    expect(totalText(after.groups)).toBe('￥250.0');
+  });
+
+  it('keeps the drafts of two detail pages apart, and forgets one when its page goes', () => {
+    putDraft('detail-1', record());
+    putDraft('detail-2', record());
+    chooseType('detail-2', 1, 0);
+    dropDraft('detail-1');
+    expect(draftOf('detail-1').loaded).toBe(false);
+    expect(draftOf('detail-2').groups[1].selectIndex).toBe(0);
+  });
+
+  it('a choice for a page without a draft changes nothing', () => {
+    const drafts = orderDrafts.get();
+    chooseType('gone', 0, 0);
+    dropDraft('gone');
+    expect(orderDrafts.get()).toBe(drafts);
   });
 });

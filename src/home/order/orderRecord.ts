@@ -1,11 +1,15 @@
 /**
- * The vehicle ordering record handed along the ordering chain (detail,
+ * The vehicle ordering record read along the ordering chain (detail,
  * configuration, summary, order sheet) and the configured-total rule they share.
- * One record per vehicle detail page, kept by route in `carRecords`: the
- * configuration writes the user's choice (`selectIndex`) into this very object,
- * so the choices live as long as the detail page that holds it.
+ * One draft per vehicle detail page, kept in `orderDrafts` under the detail
+ * page's route key: the configuration replaces the draft with each choice
+ * (`selectIndex`), so the choices live as long as the detail page, and a page
+ * that read the draft earlier keeps what it read.
  */
+import { useCallback } from 'react';
+
 import { formatYuan, parseAmount } from '../../core/money';
+import { createStore, useStore } from '../../core/state/createStore';
 
 export type OptionType = {
   /** As the server sent it; sent back unchanged in "type_id". */
@@ -17,19 +21,19 @@ export type OptionType = {
 };
 
 export type OptionGroup = {
-  name: string;
-  types: OptionType[];
+  readonly name: string;
+  readonly types: readonly OptionType[];
   /** The position in `types` of the user's choice; absent until one is made. */
-  selectIndex?: number;
+  readonly selectIndex?: number;
 };
 
 export type CarOrderRecord = {
   /** False until "car_carDetail" has answered. */
-  loaded: boolean;
-  id: unknown;
-  name: string;
-  cover: string;
-  groups: OptionGroup[];
+  readonly loaded: boolean;
+  readonly id: unknown;
+  readonly name: string;
+  readonly cover: string;
+  readonly groups: readonly OptionGroup[];
 };
 
 export const emptyRecord = (): CarOrderRecord => ({ loaded: false, id: undefined, name: '', cover: '', groups: [] });
@@ -66,20 +70,44 @@ export const chosenTypeIds = (groups: readonly OptionGroup[]): unknown[] => chos
 /** The chosen names joined by " | ". */
 export const optionSummary = (groups: readonly OptionGroup[]): string => chosen(groups).map(({ type }) => type.name).join(' | ');
 
-/** The records of the open vehicle detail pages, by their route key. */
-const records = new Map<string, CarOrderRecord>();
+/** The drafts of the open vehicle detail pages, by their route key. */
+export const orderDrafts = createStore<Readonly<Record<string, CarOrderRecord>>>({});
 
-export const carRecords = {
-  get(key: string): CarOrderRecord | undefined {
-    return records.get(key);
-  },
-  set(key: string, record: CarOrderRecord): void {
-    records.set(key, record);
-  },
-  delete(key: string): void {
-    records.delete(key);
-  },
-  clearForTests(): void {
-    records.clear();
-  },
-};
+/** What a page reads for a key without a draft (the detail has gone, or never answered). */
+const NO_DRAFT: CarOrderRecord = emptyRecord();
+
+export function putDraft(key: string, record: CarOrderRecord): void {
+  orderDrafts.set((drafts) => ({ ...drafts, [key]: record }));
+}
+
+export function dropDraft(key: string): void {
+  orderDrafts.set((drafts) => {
+    if (!(key in drafts)) return drafts;
+    const rest = { ...drafts };
+    delete rest[key];
+    return rest;
+  });
+}
+
+/** The draft as it is now, for a page that reads it once when it opens. */
+export function draftOf(key: string): CarOrderRecord {
+  return orderDrafts.get()[key] ?? NO_DRAFT;
+}
+
+/** A new draft in which group `groupIndex` has type `typeIndex` chosen; a key without a draft changes nothing. */
+export function chooseType(key: string, groupIndex: number, typeIndex: number): void {
+  orderDrafts.set((drafts) => {
+    const draft = drafts[key];
+    if (!draft) return drafts;
+    const groups = draft.groups.map((group, i) => (i === groupIndex ? { ...group, selectIndex: typeIndex } : group));
+    return { ...drafts, [key]: { ...draft, groups } };
+  });
+}
+
+/** The draft of `key`, redrawing the caller when it is replaced. */
+export function useDraft(key: string): CarOrderRecord {
+  return useStore(
+    orderDrafts,
+    useCallback((drafts: Readonly<Record<string, CarOrderRecord>>) => drafts[key] ?? NO_DRAFT, [key]),
+  );
+}

@@ -11,7 +11,7 @@ import { dataS } from '../../core/state/dataSingle';
 import { loading } from '../../core/ui/overlay';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
-import { carRecords } from './orderRecord';
+import { orderDrafts } from './orderRecord';
 import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';
 
 let server: FakeServer;
@@ -25,7 +25,7 @@ const buttonOn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
-  carRecords.clearForTests();
+  orderDrafts.reset();
   server = installFakeServer();
   server
     .on('car_carDetail', ok(structuredClone(CAR_DETAIL)))

@@ -1,6 +1,6 @@
 /** Login, binding and the SMS code: each login call resolves with the new token. */
 import { dataMap, optStr } from '../../core/json';
-import { post } from '../../core/request/api';
+import { formatError, post } from '../../core/request/api';
 import type { Envelope } from '../../core/request/XRHttpRequest';
 import { dataS } from '../../core/state/dataSingle';
 
@@ -21,7 +21,7 @@ const UNBOUND = 1028;
 export function tokenOf(reply: Envelope): string {
   const token = optStr(dataMap(reply), 'token');
   if (token === undefined || token.trim() === '') {
-    throw new Error(`login reply without token (error_code ${String(reply.error_code)})`);
+    throw formatError(`login reply without token (error_code ${String(reply.error_code)})`);
   }
   return token;
 }

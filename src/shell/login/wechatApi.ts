@@ -6,6 +6,7 @@
  */
 import { config } from '../../core/config';
 import { isMap, optStr, type Json } from '../../core/json';
+import { formatError } from '../../core/request/api';
 
 /** Both calls give up after this long; a stalled WeChat host must not keep the page waiting. */
 export const WECHAT_API_TIMEOUT_MS = 10_000;
@@ -26,7 +27,7 @@ async function getJson(path: string, query: Record<string, string>): Promise<Jso
   try {
     const response = await fetch(url, { method: 'GET', signal: controller.signal });
     const decoded: unknown = JSON.parse(await response.text());
-    if (!isMap(decoded)) throw new Error('wechat reply is not an object');
+    if (!isMap(decoded)) throw formatError('wechat reply is not an object');
     return decoded;
   } finally {
     clearTimeout(timer);
