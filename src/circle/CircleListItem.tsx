@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
@@ -88,20 +89,20 @@ export function CircleListItem({ note, onOpen, onLike }: CircleListItemProps) {
       note={note}
       onPress={() => onOpen(note)}
       corner={
-        <Pressable
+        <Button
+          title={count(note.likeCount)}
+          size={24}
+          tint={colors.textMuted}
+          numberOfLines={1}
           onPress={() => onLike(note)}
           hitSlop={8}
           style={styles.like}
-          accessibilityRole="button"
           accessibilityLabel={liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: liked }}
           testID={`like-${note.id}`}
         >
           <Image source={images[liked ? 'images/circle/列表点赞蓝.png' : 'images/circle/列表点赞灰.png']} style={styles.likeIcon} />
-          <AppText size={24} color={colors.textMuted} numberOfLines={1}>
-            {count(note.likeCount)}
-          </AppText>
-        </Pressable>
+        </Button>
       }
     />
   );

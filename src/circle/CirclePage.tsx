@@ -4,12 +4,12 @@
  * button and every category but the recruitment ones (ids 4 and 5).
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { str } from '../core/json';
 import { reportFailure } from '../core/log';
 import { push } from '../core/navigation/navigation';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
@@ -44,11 +44,7 @@ export function CirclePage({ isRecruit }: { isRecruit: boolean }) {
       back={isRecruit}
       shadow={false}
       right={
-        <Pressable onPress={publish} hitSlop={8} accessibilityRole="button" testID="circle-publish">
-          <AppText size={30} color={colors.text}>
-            发布
-          </AppText>
-        </Pressable>
+        <Button title="发布" size={30} tint={colors.text} onPress={publish} hitSlop={8} testID="circle-publish" />
       }
     >
       <View style={{ width, height: (width * 140) / 375 }} testID="circle-banner">

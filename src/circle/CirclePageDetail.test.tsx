@@ -186,6 +186,18 @@ describe('CirclePageDetail', () => {
     expect(screen.getByText('评论（3）')).toBeTruthy();
   });
 
+  it('drops the halves of broken emoji from a comment before sending and showing it', async () => {
+    dataS.token = 'tk';
+    server.on('circle_note_commend_add', ok(null));
+    await open();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '\uDE00好帖\u{1F44D}\uD83D');
+    fireEvent.press(screen.getByText('发送'));
+    await sheetGone();
+    expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '好帖\u{1F44D}' });
+    expect(screen.getByText('好帖\u{1F44D}')).toBeTruthy();
+  });
+
   it('keeps the sheet and its text when the comment fails', async () => {
     dataS.token = 'tk';
     server.on('circle_note_commend_add', { networkError: true });

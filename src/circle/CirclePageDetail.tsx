@@ -12,6 +12,7 @@ import { pop } from '../core/navigation/navigation';
 import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -170,11 +171,10 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
             请输入要评论的内容
           </AppText>
         </Pressable>
-        <Pressable
+        <Button
           onPress={() => requireLogin(() => void like.run())}
           disabled={like.busy}
           style={styles.likeButton}
-          accessibilityRole="button"
           accessibilityLabel={liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: liked }}
           testID="detail-like"
@@ -187,7 +187,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
               </AppText>
             </View>
           ) : null}
-        </Pressable>
+        </Button>
       </View>
     </Screen>
   );
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 12 },
   meta: { marginLeft: 10, flexShrink: 1 },
   views: { marginLeft: 'auto', paddingLeft: 10 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   body: { paddingVertical: 12 },
   band: { height: 10, backgroundColor: colors.background },
   heading: { paddingHorizontal: 15, paddingVertical: 12 },
@@ -215,10 +215,10 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.border,
   },
   commentBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.background, justifyContent: 'center', paddingHorizontal: 15 },
-  likeButton: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  likeButton: { width: 44, height: 36, marginLeft: 10 },
   likeIcon: { width: 22, height: 22 },
   badge: {
     position: 'absolute',

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { logError } from '../core/log';
 import { AppText, AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { choiceDialog } from '../core/ui/dialog';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
@@ -94,11 +95,15 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
       title="发布内容"
       background={colors.white}
       right={
-        <Pressable onPress={() => void save.run()} disabled={save.busy} hitSlop={8} accessibilityRole="button" testID="publish">
-          <AppText size={30} color={save.busy ? colors.textMuted : colors.accent}>
-            发布
-          </AppText>
-        </Pressable>
+        <Button
+          title="发布"
+          size={30}
+          tint={save.busy ? colors.textMuted : colors.accent}
+          onPress={() => void save.run()}
+          disabled={save.busy}
+          hitSlop={8}
+          testID="publish"
+        />
       }
     >
       <View style={styles.body}>
@@ -117,14 +122,16 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
           testID="post-title"
         />
         <View style={styles.editor}>
-          <QuillEditor placeholder="" picture={picture} onChange={onChange} dom={{ style: styles.editorView, scrollEnabled: true }} />
+          <QuillEditor placeholder="" textColor={colors.text} hintColor={colors.textMuted} picture={picture} onChange={onChange} dom={{ style: styles.editorView, scrollEnabled: true }} />
         </View>
-        <Pressable onPress={() => void _pickFromCamera()} style={styles.addPicture} accessibilityRole="button" testID="add-picture">
+        <Button
+          title="添加图片"
+          onPress={() => void _pickFromCamera()}
+          style={styles.addPicture}
+          testID="add-picture"
+        >
           <Image source={images['images/circle/添加图片.png']} style={styles.addIcon} />
-          <AppText size={28} color={colors.accent}>
-            添加图片
-          </AppText>
-        </Pressable>
+        </Button>
         <Pressable onPress={() => void buildListViewDialog()} style={styles.categoryRow} accessibilityRole="button" testID="category">
           <AppText size={28} color={category ? colors.text : colors.textMuted} style={styles.categoryName}>
             {category ? category.name : '选择所属分类'}
@@ -143,10 +150,10 @@ const styles = StyleSheet.create({
   coverBox: { alignSelf: 'flex-start', alignItems: 'center' },
   cover: { width: 80, height: 80 },
   coverText: { marginTop: 6 },
-  title: { marginTop: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
+  title: { marginTop: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderStrong },
   editor: { flex: 1 },
   editorView: { flex: 1 },
-  addPicture: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  addPicture: { flexDirection: 'row', justifyContent: 'flex-start', paddingVertical: 10 },
   addIcon: { width: 22, height: 22, marginRight: 6 },
   categoryRow: {
     height: 45,

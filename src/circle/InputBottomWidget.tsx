@@ -1,13 +1,16 @@
 /**
  * The comment sheet: slides up over a dimmed page, "取消" / "发送" above a
  * 160-high field that has the keyboard at once. Sending posts the text as
- * typed; on success the local comment goes to the page and the sheet closes.
+ * typed (less the halves of broken emoji); on success the local comment goes
+ * to the page and the sheet closes.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dataS } from '../core/state/dataSingle';
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { dropLoneSurrogates } from '../core/text';
+import { AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { outcomeUnknown, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
@@ -68,15 +71,17 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
 
   const sendComment = useSubmit(
     async () => {
+      // Halves of a broken emoji are not text the server can keep.
+      const content = dropLoneSurrogates(text);
       try {
-        await addNoteComment(noteId, text);
+        await addNoteComment(noteId, content);
       } catch (error) {
         // The server may have stored it: saying it failed would have it sent twice.
         if (outcomeUnknown(error)) await tellOutcomeUnknown('评论结果未知，可能已经发出。请稍后重新打开帖子查看，以免重复评论。');
         else toast.show('评论失败');
         throw error;
       }
-      onComment(localComment(noteId, text));
+      onComment(localComment(noteId, content));
       dismiss();
     },
     { tag: 'sendComment:' },
@@ -88,16 +93,8 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="comment-sheet">
         <Pressable style={styles.dim} onPress={dismiss} accessibilityLabel="关闭评论" testID="comment-dim" />
         <View style={styles.bar}>
-          <Pressable onPress={dismiss} hitSlop={8} accessibilityRole="button">
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable onPress={() => void sendComment.run()} disabled={sendComment.busy} hitSlop={8} accessibilityRole="button">
-            <AppText size={30} color={colors.accent}>
-              发送
-            </AppText>
-          </Pressable>
+          <Button title="取消" size={30} tint={colors.textLight} onPress={dismiss} hitSlop={8} />
+          <Button title="发送" size={30} onPress={() => void sendComment.run()} disabled={sendComment.busy} hitSlop={8} />
         </View>
         <View style={styles.divider} />
         <View style={styles.box}>

@@ -14,6 +14,7 @@ import { isCancelled } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -184,14 +185,24 @@ export function MacthPage() {
       title="货源"
       back={false}
       left={
-        <Pressable role="button" aria-label="预设路线" onPress={openRouteEditor} hitSlop={10} style={styles.barButton}>
+        <Button
+          aria-label="预设路线"
+          onPress={openRouteEditor}
+          hitSlop={10}
+          style={styles.barButton}
+        >
           <Image source={images['images/match/预设地址.png']} style={styles.presetIcon} />
-        </Pressable>
+        </Button>
       }
       right={
-        <Pressable role="button" testID="freight-publish" onPress={() => void showPublishMenu({ carRouteData, goodsRouteData })} hitSlop={10}>
-          <AppText size={30}>发布</AppText>
-        </Pressable>
+        <Button
+          title="发布"
+          size={30}
+          tint={colors.text}
+          testID="freight-publish"
+          onPress={() => void showPublishMenu({ carRouteData, goodsRouteData })}
+          hitSlop={10}
+        />
       }
     >
       <TabPager
@@ -253,7 +264,7 @@ export function MacthPage() {
 }
 
 const styles = StyleSheet.create({
-  barButton: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
+  barButton: { paddingHorizontal: 14, height: '100%' },
   presetIcon: { width: 22, height: 22 },
   tabBar: { height: 48, flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,9 +2,10 @@
  * The card of one freight post, on the board (button "立即联系") and among the
  * user's own posts (button "删除"). Values show exactly as received.
  */
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { colors, sp } from '../core/ui/theme';
 import { TitleItemsView } from '../widgets/TitleItemsView';
@@ -88,16 +89,14 @@ export function MacthPostCard({ type, record, variant, onAction, actionDisabled 
             {record.createdAt}
           </AppText>
         </View>
-        <Pressable
-          role="button"
+        <Button
+          variant="filled"
+          title={variant === 'board' ? '立即联系' : '删除'}
+          size={26}
           onPress={onAction}
-          disabled={actionDisabled}
-          style={[styles.button, { width: sp(180) }, actionDisabled ? styles.busy : null]}
-        >
-          <AppText size={26} color={colors.white}>
-            {variant === 'board' ? '立即联系' : '删除'}
-          </AppText>
-        </Pressable>
+          busy={actionDisabled}
+          style={[styles.button, { width: sp(180) }]}
+        />
       </View>
     </View>
   );
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
   },
   blocks: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   block: { justifyContent: 'center', alignItems: 'flex-start' },
-  value: { color: '#222222', fontWeight: '500' },
+  value: { color: colors.text, fontWeight: '500' },
   label: { marginTop: 3 },
   secondRow: { marginTop: 5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 10 },
@@ -123,6 +122,5 @@ const styles = StyleSheet.create({
   round: { borderRadius: 15 },
   rounded: { borderRadius: 5 },
   who: { flex: 1, marginHorizontal: 8 },
-  button: { height: 30, borderRadius: 17.5, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.6 },
+  button: { height: 30, borderRadius: 17.5 },
 });

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { debugLog } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -74,16 +75,15 @@ export function MatchCertificationPage() {
             </AppText>
           </Pressable>
         </View>
-        <Pressable
-          role="button"
-          disabled={autonym.busy}
+        <Button
+          variant="filled"
+          shape="wide"
+          title="提交审核"
+          size={30}
+          busy={autonym.busy}
           onPress={() => void autonym.run()}
-          style={[styles.submit, { width: width - 50 }, autonym.busy ? styles.busy : null]}
-        >
-          <AppText size={30} color={colors.white}>
-            提交审核
-          </AppText>
-        </Pressable>
+          style={[styles.submit, { width: width - 50 }]}
+        />
       </DismissKeyboard>
     </Screen>
   );
@@ -93,6 +93,5 @@ const styles = StyleSheet.create({
   agreeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 6 },
   tickArea: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   tick: { width: 14, height: 14 },
-  submit: { height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginTop: 40 },
-  busy: { opacity: 0.6 },
+  submit: { alignSelf: 'center', marginTop: 40 },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 24 },
   instruction: { lineHeight: 24 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 30 },
-  box: { width: 70, height: 70, borderRadius: 10, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.fill, alignItems: 'center', justifyContent: 'center' },
   record: { alignSelf: 'center', marginTop: 40 },
   recordImage: { width: 200, height: 200 },
   caption: { textAlign: 'center', marginTop: 12 },

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../core/navigation/navigation';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -115,15 +116,14 @@ export function MatchSetCarPage() {
           </View>
         ))}
       </DismissKeyboard>
-      <Pressable
-        role="button"
+      <Button
+        variant="filled"
+        shape="wide"
+        title="提交审核"
+        size={30}
         onPress={() => void requestSubmit.run()}
         style={[styles.submit, { marginBottom: 10 + insets.bottom }]}
-      >
-        <AppText size={30} color={colors.white}>
-          提交审核
-        </AppText>
-      </Pressable>
+      />
     </Screen>
   );
 }
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   sectionCaption: { marginBottom: 10 },
   slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slotCaption: { textAlign: 'center', marginTop: 6 },
-  submit: { height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginHorizontal: 15 },
+  submit: { marginHorizontal: 15 },
 });
 

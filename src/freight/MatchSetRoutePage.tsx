@@ -10,17 +10,17 @@ import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/page/useSubmit';
+import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { updatePreset } from './freightApi';
 import { selectCargoType, selectCity, selectMultiple } from './freightChoosers';
 import {
   cargoPresetPrefill,
-  firstMissing,
   presetChecks,
   presetParams,
   truckPresetPrefill,
@@ -52,11 +52,7 @@ export function MatchSetRoutePage({ route, navigation }: ScreenProps<'MatchSetRo
   // Ignored while it runs: each success closes the editor, and a second close would leave the board.
   const save = useSubmit(
     async () => {
-      const missing = firstMissing(presetChecks(current));
-      if (missing) {
-        toast.show(missing);
-        return;
-      }
+      if (!requireFilled(presetChecks(current), 'center', ownToast)) return;
       await updatePreset(presetParams(kind, truck, cargo));
       if (navigation.isFocused()) pop();
       bus.emit('routeChange');
@@ -127,11 +123,7 @@ export function MatchSetRoutePage({ route, navigation }: ScreenProps<'MatchSetRo
             onChangeText={(payType) => (kind === 0 ? setTruckField({ payType }) : setCargoField({ payType }))}
             hint="请输入您常用的付款方式"
           />
-          <Pressable role="button" disabled={save.busy} onPress={() => void save.run()} style={[styles.save, save.busy ? styles.busy : null]}>
-            <AppText size={30} color={colors.white}>
-              保存
-            </AppText>
-          </Pressable>
+          <Button variant="filled" shape="wide" title="保存" size={30} busy={save.busy} onPress={() => void save.run()} style={styles.save} />
         </ScrollView>
       </DismissKeyboard>
     </Screen>
@@ -143,6 +135,5 @@ const styles = StyleSheet.create({
   kindRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.white },
   kindItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 20 },
   radio: { width: 20, height: 20, marginRight: 6 },
-  save: { height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', margin: 25 },
-  busy: { opacity: 0.6 },
+  save: { margin: 25 },
 });

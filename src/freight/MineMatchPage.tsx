@@ -84,7 +84,7 @@ export function MineMatchPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  list: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   content: { paddingBottom: 10 },
 });
 

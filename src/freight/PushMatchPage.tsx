@@ -3,20 +3,20 @@
  * truck post ("我要找货"), prefilled from the route preset of that kind.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/page/useSubmit';
+import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { storePost } from './freightApi';
 import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, selectMultiple } from './freightChoosers';
-import { firstMissing, postChecks, postParams, postPrefill, type PostForm } from './freightForms';
+import { postChecks, postParams, postPrefill, type PostForm } from './freightForms';
 import { truckLengthList, truckTypeList } from './freightRecords';
 
 export const POST_ERROR_TAG = 'InfomationListViewPage_error';
@@ -36,11 +36,7 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
 
   const requestPush = useSubmit(
     async () => {
-      const missing = firstMissing(postChecks(type, form));
-      if (missing) {
-        toast.show(missing);
-        return;
-      }
+      if (!requireFilled(postChecks(type, form), 'center', ownToast)) return;
       await storePost(postParams(type, form));
       // Closes only itself: the user may have gone back while the post was sent.
       if (navigation.isFocused()) pop();
@@ -120,16 +116,14 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
       </DismissKeyboard>
       <View style={styles.divider} />
       <View style={styles.bar}>
-        <Pressable
-          role="button"
-          disabled={requestPush.busy}
+        <Button
+          variant="filled"
+          title="发布信息"
+          size={30}
+          busy={requestPush.busy}
           onPress={() => void requestPush.run()}
-          style={[styles.button, requestPush.busy ? styles.busy : null]}
-        >
-          <AppText size={30} color={colors.white}>
-            发布信息
-          </AppText>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       <View style={{ height: insets.bottom, backgroundColor: colors.white }} />
     </Screen>
@@ -140,6 +134,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   bar: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 8 },
-  button: { height: 36, borderRadius: 18, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.6 },
+  button: { height: 36, borderRadius: 18 },
 });

@@ -1,8 +1,8 @@
+import { firstEmpty } from '../core/page/useSubmit';
 import {
   calendarStart,
   cargoPresetPrefill,
   emptyPostForm,
-  firstMissing,
   postChecks,
   postParams,
   postPrefill,
@@ -42,10 +42,10 @@ describe('post form checks', () => {
     let form: PostForm = { ...emptyPostForm };
     const toasts: (string | null)[] = [];
     for (const field of fields) {
-      toasts.push(firstMissing(postChecks(type, form)));
+      toasts.push(firstEmpty(postChecks(type, form)));
       form = { ...form, [field]: full[field] };
     }
-    toasts.push(firstMissing(postChecks(type, form)));
+    toasts.push(firstEmpty(postChecks(type, form)));
     return toasts;
   };
   const cargoFields: (keyof PostForm)[] = ['startCity', 'endCity', 'loadTime', 'cargoType', 'weight', 'loadWay', 'truckLength', 'truckType', 'payType', 'contact', 'phone'];
@@ -67,7 +67,7 @@ describe('post form checks', () => {
   });
 
   it('let blanks pass: only the empty text is missing', () => {
-    expect(firstMissing(postChecks(2, { ...full, payType: '  ' }))).toBeNull();
+    expect(firstEmpty(postChecks(2, { ...full, payType: '  ' }))).toBeNull();
   });
 });
 
@@ -139,7 +139,7 @@ describe('route preset editor', () => {
     { form: { startCity: 'a-b-c', endCity: 'd-e-f', payType: '' }, toast: '付款方式不能为空！' },
     { form: { startCity: 'a-b-c', endCity: 'd-e-f', payType: '月结' }, toast: null },
   ])('checks $form', ({ form, toast }) => {
-    expect(firstMissing(presetChecks(form))).toBe(toast);
+    expect(firstEmpty(presetChecks(form))).toBe(toast);
   });
 
   it('sends the stored truck texts unchanged under their keys', () => {

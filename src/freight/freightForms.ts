@@ -8,12 +8,6 @@ import { hasPreset, placeParams, presetPlace, text, type PostType } from './frei
 /** A check: the value, and the toast shown when it is the empty string. */
 export type Check = readonly [value: string, toast: string];
 
-/** The toast of the first empty value, or null when every value is filled. */
-export function firstMissing(checks: readonly Check[]): string | null {
-  const missing = checks.find(([value]) => value === '');
-  return missing ? missing[1] : null;
-}
-
 // ---- the post form -----------------------------------------------------------
 
 export type PostForm = {

@@ -5,12 +5,13 @@
  * every tap.
  */
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { config } from '../core/config';
 import { push } from '../core/navigation/navigation';
 import { dialog } from '../core/ui/dialog';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images, type ImageName } from '../core/ui/images';
 import { OverlayDialog, overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -42,12 +43,17 @@ function showMenu(title: string, choices: Choice[], testID: string): Promise<str
           </AppText>
           <View style={styles.choices}>
             {choices.map((choice) => (
-              <Pressable key={choice.title} role="button" onPress={() => close(choice.title)} style={styles.choice}>
+              <Button
+                key={choice.title}
+                title={choice.title}
+                size={26}
+                tint={colors.text}
+                titleStyle={styles.choiceText}
+                onPress={() => close(choice.title)}
+                style={styles.choice}
+              >
                 <Image source={images[choice.icon]} style={styles.choiceIcon} />
-                <AppText size={26} style={styles.choiceText}>
-                  {choice.title}
-                </AppText>
-              </Pressable>
+              </Button>
             ))}
           </View>
         </View>
@@ -121,7 +127,7 @@ const styles = StyleSheet.create({
   menu: { width: 280, borderRadius: 8, backgroundColor: colors.white, paddingVertical: 18 },
   menuTitle: { textAlign: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 18 },
-  choice: { alignItems: 'center', minWidth: 100 },
+  choice: { minWidth: 100 },
   choiceIcon: { width: 40, height: 40 },
   choiceText: { marginTop: 8, textAlign: 'center' },
   prompt: { textAlign: 'center' },

@@ -6,8 +6,6 @@ import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 
-export const PRICE_COLOR = '#FF4D1C';
-
 type Props = { cover: string; title: string; price: string; onPress: () => void; testID?: string };
 
 export function CoverCard({ cover, title, price, onPress, testID }: Props) {
@@ -17,7 +15,7 @@ export function CoverCard({ cover, title, price, onPress, testID }: Props) {
       <AppText size={26} numberOfLines={2} style={styles.title}>
         {title}
       </AppText>
-      <AppText size={28} color={PRICE_COLOR} numberOfLines={1} style={styles.price}>
+      <AppText size={28} color={colors.price} numberOfLines={1} style={styles.price}>
         {price}
       </AppText>
     </Pressable>

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { reportFailure } from '../core/log';
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
@@ -175,7 +176,7 @@ export function HomePage() {
               key={`${goods.id ?? 'x'}-${index}`}
               cover={goods.cover}
               title={goods.title}
-              price={goods.price ? `￥${goods.price}` : ''}
+              price={goods.price ? showAmount(goods.price) : ''}
               onPress={() => openGoods(goods)}
               testID={`home-goods-${index}`}
             />

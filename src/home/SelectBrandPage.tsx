@@ -81,8 +81,8 @@ export function SelectBrandPage() {
 
 const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row' },
-  column: { width: 96, flexGrow: 0, backgroundColor: '#F2F2F2' },
-  cell: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 6, backgroundColor: '#F2F2F2' },
+  column: { width: 96, flexGrow: 0, backgroundColor: colors.fill },
+  cell: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 6, backgroundColor: colors.fill },
   cellSelected: { backgroundColor: colors.white },
   cellText: { textAlign: 'center' },
   cards: { flex: 1 },

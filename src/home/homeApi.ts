@@ -4,6 +4,7 @@
  * gives empty lists, never a crash.
  */
 import { isMap, list, map, mapList, str, type Json } from '../core/json';
+import { showAmount } from '../core/money';
 import { formatError, LIST_TIMEOUT_MS, postData, withToken } from '../core/request/api';
 import { XRHttpRequest } from '../core/request/XRHttpRequest';
 
@@ -103,7 +104,7 @@ export const NO_PRICE_YET = '暂无报价';
 export function priceLine(priceRange: string | undefined): string {
   if (priceRange === undefined) return '';
   if (priceRange === NO_PRICE_YET) return priceRange;
-  return `￥${priceRange}`;
+  return showAmount(priceRange);
 }
 
 export async function getCars(vehicleId: unknown, signal?: AbortSignal): Promise<Vehicle[]> {

@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
   tile: { height: 100, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 40, height: 40 },
   tileLabel: { marginTop: 8 },
-  tileDivider: { width: 0.5, height: 50, backgroundColor: '#DDDDDD' },
+  tileDivider: { width: 0.5, height: 50, backgroundColor: colors.border },
   gap: { height: 10 },
   white: { backgroundColor: colors.white },
   article: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   articleName: { flex: 1, marginRight: 8 },
   arrow: { width: 8, height: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: colors.border },
 });

@@ -3,12 +3,12 @@
  * (type 3) and "确定". Only `accountDetail.mobile` takes the new number.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { logError } from '../core/log';
 import { pop } from '../core/navigation/navigation';
 import { refreshJpushId } from '../core/platform/push';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -56,17 +56,15 @@ export function MineChangeMobilePage() {
     <Screen title="修改手机号" background={colors.white}>
       <DismissKeyboard style={styles.page}>
         <PhoneCodeRows mobile={mobile} onMobile={setMobile} code={code} onCode={setCode} smsLabel={label} onSms={() => tapSms(mobile)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+        <Button
+          variant="filled"
+          shape="wide"
+          title="确定"
+          size={32}
+          busy={busy}
           onPress={() => void requestChange.run()}
-          style={[styles.confirm, { width: width - 50 }, busy && styles.busy]}
-        >
-          <AppText size={32} color={colors.white}>
-            确定
-          </AppText>
-        </Pressable>
+          style={[styles.confirm, { width: width - 50 }]}
+        />
       </DismissKeyboard>
     </Screen>
   );
@@ -74,6 +72,5 @@ export function MineChangeMobilePage() {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
-  confirm: { marginTop: 50, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  busy: { opacity: 0.6 },
+  confirm: { marginTop: 50 },
 });

@@ -17,6 +17,7 @@ import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { useUserRecord } from '../core/state/userRecordStore';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images, type ImageName } from '../core/ui/images';
 import { loading, toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -166,11 +167,7 @@ export function MinePage() {
             <View style={styles.divider} />
           </View>
         ))}
-        <Pressable accessibilityRole="button" onPress={logout} style={styles.logout}>
-          <AppText size={40} color={colors.accent}>
-            退出登录
-          </AppText>
-        </Pressable>
+        <Button variant="outlined" title="退出登录" size={40} onPress={logout} style={styles.logout} />
       </ScrollView>
     </Screen>
   );
@@ -206,16 +203,12 @@ const styles = StyleSheet.create({
   cellIcon: { width: 16, height: 16 },
   cellLabel: { flex: 1, marginLeft: 10 },
   greyArrow: { width: 8, height: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: colors.border },
   logout: {
     height: 50,
     marginTop: 15,
     marginHorizontal: 30,
     marginBottom: 30,
     borderRadius: 25,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

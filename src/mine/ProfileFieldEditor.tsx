@@ -3,10 +3,12 @@
  * empty, "保存" sends it as typed, writes it into both user records and closes.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pop } from '../core/navigation/navigation';
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { dropLoneSurrogates } from '../core/text';
+import { AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -28,8 +30,10 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
   const [text, setText] = useState('');
 
   const modifyUserInfo = useSubmit(
-    async (value: string) => {
-      // Only an empty text is refused: spaces and line breaks are sent as typed.
+    async (typed: string) => {
+      // Only an empty text is refused: spaces and line breaks are sent as typed,
+      // the halves of a broken emoji are not.
+      const value = dropLoneSurrogates(typed);
       if (!requireFilled([[value, spec.caption]])) return;
       await saveProfileField(spec, value);
       writeRecordKey(['accountDetail', 'userDetail'], spec.param, value);
@@ -49,7 +53,7 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
             value={text}
             onChangeText={setText}
             placeholder="请输入..."
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             multiline={spec.multiline}
             numberOfLines={spec.multiline ? 30 : 1}
             maxLength={spec.maxLength}
@@ -57,27 +61,16 @@ export function ProfileFieldEditor({ spec }: { spec: EditorSpec }) {
             style={styles.input}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => void modifyUserInfo.run(text)}
-          style={[styles.save, busy && styles.busy]}
-        >
-          <AppText size={32} color={colors.white} bold>
-            保存
-          </AppText>
-        </Pressable>
+        <Button variant="filled" title="保存" size={32} bold busy={busy} onPress={() => void modifyUserInfo.run(text)} style={styles.save} />
       </DismissKeyboard>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 15, paddingHorizontal: 10, borderRadius: 5, backgroundColor: '#F4F4F4' },
+  box: { margin: 15, paddingHorizontal: 10, borderRadius: 5, backgroundColor: colors.fill },
   short: { height: 50, justifyContent: 'center' },
   tall: { height: 180, paddingVertical: 10 },
   input: { flex: 1 },
-  save: { height: 50, marginTop: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  busy: { opacity: 0.6 },
+  save: { height: 50, marginTop: 10 },
 });

@@ -72,6 +72,24 @@ describe.each(editors)('$title', ({ Page, title, key, param, toast, text }) => {
     expect(screen.getByText('修改成功')).toBeTruthy();
   });
 
+  it('drops the halves of broken emoji before sending', async () => {
+    await openEditor(Page);
+    fireEvent.changeText(screen.getByTestId('profile-input'), `\uDE00${text}\u{1F69A}\uD83D`);
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(server.last(key)?.body).toEqual({ token: 'tok-1', [param]: `${text}\u{1F69A}` });
+    expect(dataS.userDetail[param]).toBe(`${text}\u{1F69A}`);
+  });
+
+  it('counts a text of broken halves alone as empty', async () => {
+    await openEditor(Page);
+    fireEvent.changeText(screen.getByTestId('profile-input'), '\uD83D\uD83D');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
   it.each([
     { name: 'a server error', reply: fail(1001, '服务繁忙') },
     { name: 'a "data" that is not a map', reply: ok('done') },

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str } from '../core/json';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { splashBackground, splashPicture } from './splashPicture';
 import { useSplash } from './useSplash';
@@ -37,14 +37,14 @@ export function Ad() {
         </Pressable>
       ) : null}
       {showSkip ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={`${countdown} 跳过`}
+          size={24}
+          tint={colors.white}
           onPress={skip}
           style={[styles.skip, { top: insets.top + 12 }]}
           hitSlop={8}
-        >
-          <AppText size={24} color={colors.white}>{`${countdown} 跳过`}</AppText>
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
 /** The first-run agreement dialog and the agreement text drawn over it. */
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { OverlayDialog } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 import { HtmlBody } from '../widgets/HtmlBody';
@@ -39,17 +40,9 @@ export function AgreementDialog({ onAgree, onOpen }: { onAgree: () => void; onOp
           <View style={styles.divider} />
           <View style={styles.buttons}>
             {/* Declining leaves the user on this page with the dialog. */}
-            <Pressable accessibilityRole="button" style={styles.button}>
-              <AppText size={30} color={colors.text}>
-                不同意
-              </AppText>
-            </Pressable>
+            <Button title="不同意" size={30} tint={colors.text} style={styles.button} />
             <View style={styles.separator} />
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onAgree}>
-              <AppText size={30} color={colors.accent}>
-                同意
-              </AppText>
-            </Pressable>
+            <Button title="同意" size={30} style={styles.button} onPress={onAgree} />
           </View>
         </View>
       </View>
@@ -67,11 +60,7 @@ export function AgreementText({ html, onClose }: { html: string; onClose: () => 
         <ScrollView style={styles.textScroll} contentContainerStyle={styles.textContent}>
           <HtmlBody content={html} contentWidth={width - 2 * TEXT_PADDING} />
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.closeBar, { paddingBottom: insets.bottom }]}>
-          <AppText size={30} color={colors.text}>
-            关闭
-          </AppText>
-        </Pressable>
+        <Button title="关闭" size={30} tint={colors.text} onPress={onClose} style={[styles.closeBar, { paddingBottom: insets.bottom }]} />
       </View>
     </OverlayDialog>
   );
@@ -85,12 +74,12 @@ const styles = StyleSheet.create({
   boxBody: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 16 },
   greeting: { textAlign: 'center', marginBottom: 12 },
   paragraph: { marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   buttons: { flexDirection: 'row', height: 48 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  button: { flex: 1 },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   textPage: { flex: 1 },
   textScroll: { flex: 1, backgroundColor: colors.white },
   textContent: { padding: TEXT_PADDING },
-  closeBar: { alignItems: 'center', justifyContent: 'center', minHeight: 50, backgroundColor: '#EEEEEE' },
+  closeBar: { minHeight: 50, backgroundColor: colors.fill },
 });

@@ -9,6 +9,7 @@ import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { AppText, AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -17,7 +18,7 @@ import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { pickArea } from '../widgets/AreaPicker';
 import { addAddress, deleteAddress, updateAddress, type AddressFields } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 const bottom = { position: 'bottom' } as const;
@@ -130,8 +131,8 @@ export function AddressEditPage({ route }: ScreenProps<'AddressEditPage'>) {
           <Field caption="详细地址" hint="请输入详细地址" value={detail} onChangeText={setDetail} />
         </ScrollView>
         <ShopBottomBar style={styles.barGap}>
-          <BarButton title="删除" onPress={() => void remove.run()} disabled={busy} outline grow />
-          <BarButton title="保存" onPress={() => void save.run()} disabled={busy} grow />
+          <Button variant="outlined" shape="bar" size={30} title="删除" onPress={() => void remove.run()} disabled={busy} style={styles.grow} />
+          <Button variant="filled" shape="bar" size={30} title="保存" onPress={() => void save.run()} disabled={busy} style={styles.grow} />
         </ShopBottomBar>
       </View>
     </Screen>

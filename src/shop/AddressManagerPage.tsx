@@ -10,6 +10,7 @@ import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
 import { pop, push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -18,7 +19,7 @@ import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
 import { IconText } from '../widgets/IconText';
 import { getAddressList, isDefaultAddress, setOftenAddress, type Address } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
@@ -72,18 +73,9 @@ export function AddressManagerPage() {
                   </AppText>
                 </View>
                 <View style={styles.rule} />
-                <Pressable onPress={() => openEditor(address)} style={styles.edit} accessibilityRole="button">
-                  <AppText size={24} color={colors.textMuted}>
-                    编辑
-                  </AppText>
-                </Pressable>
+                <Button title="编辑" size={24} tint={colors.textMuted} onPress={() => openEditor(address)} style={styles.edit} />
               </View>
-              <Pressable
-                onPress={() => void setDefault.run(address)}
-                disabled={setDefault.busy}
-                style={styles.often}
-                accessibilityRole="button"
-              >
+              <Button onPress={() => void setDefault.run(address)} disabled={setDefault.busy} style={styles.often}>
                 <IconText
                   text="设为默认"
                   size={24}
@@ -101,12 +93,12 @@ export function AddressManagerPage() {
                   iconPadding={{ right: 6 }}
                   textStyle={styles.oftenText}
                 />
-              </Pressable>
+              </Button>
             </Pressable>
           )}
         />
         <ShopBottomBar>
-          <BarButton title="新增收货地址" onPress={() => openEditor(null)} grow />
+          <Button variant="filled" shape="bar" size={30} title="新增收货地址" onPress={() => openEditor(null)} style={styles.grow} />
         </ShopBottomBar>
       </View>
     </Screen>
@@ -125,8 +117,9 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   place: { marginTop: 6 },
   rule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
-  edit: { width: 60, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  edit: { width: 60, alignSelf: 'stretch' },
   often: { alignSelf: 'flex-start', paddingVertical: 12 },
   oftenIcon: { width: 14, height: 14 },
   oftenText: { color: colors.textLight },
+  grow: { flex: 1 },
 });

@@ -5,12 +5,14 @@
  * main button into delete.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { str } from '../core/json';
 import { reportFailure } from '../core/log';
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { dialog } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -25,7 +27,7 @@ import { RoundCheckBox } from '../widgets/RoundCheckBox';
 import { createCart, receiveLines, removeLines, setNumber, stepFailed, tickAll, tickedLines, tickLine } from './cartStore';
 import { cartTotalText, isAllSelect } from './cartTotal';
 import { deleteCart, getCartList, updateCart, type CartLine, type ServerId } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
@@ -112,11 +114,12 @@ export function CartListPage() {
     <Screen
       title="购物车"
       right={
-        <Pressable onPress={() => setEditing((on) => !on)} style={styles.edit} accessibilityRole="button">
-          <AppText size={28} color={editing ? colors.accent : colors.textMuted}>
-            {editing ? '保存' : '编辑'}
-          </AppText>
-        </Pressable>
+        <Button
+          title={editing ? '保存' : '编辑'}
+          tint={editing ? colors.accent : colors.textMuted}
+          onPress={() => setEditing((on) => !on)}
+          style={styles.edit}
+        />
       }
     >
       <View style={styles.body}>
@@ -135,7 +138,7 @@ export function CartListPage() {
                     {line.goods.title}
                   </AppText>
                   <AppText size={32} color={colors.price} style={styles.price}>
-                    {`￥${line.goods.price}`}
+                    {showAmount(line.goods.price)}
                   </AppText>
                   <View style={styles.stepper}>
                     <NumberControllerWidget
@@ -170,7 +173,7 @@ export function CartListPage() {
               </AppText>
             </View>
           )}
-          <BarButton title={editing ? '删除' : '结算'} onPress={editing ? delCart : () => void checkout.run()} />
+          <Button variant="filled" shape="bar" size={30} title={editing ? '删除' : '结算'} onPress={editing ? delCart : () => void checkout.run()} />
         </ShopBottomBar>
       </View>
     </Screen>
@@ -179,7 +182,7 @@ export function CartListPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  edit: { width: 60, alignItems: 'flex-end', justifyContent: 'center' },
+  edit: { width: 60, alignItems: 'flex-end' },
   cell: {
     height: 130,
     flexDirection: 'row',

@@ -17,7 +17,7 @@ export function GoodsLine({ cover, title, price, count }: GoodsLineProps) {
         <AppText size={28}>{str(title)}</AppText>
         <View style={styles.bottom}>
           <AppText size={30} color={colors.price}>
-            {showAmount(price) || '￥'}
+            {showAmount(price) || showAmount('')}
           </AppText>
           <AppText size={26} color={colors.textMuted}>{`x${str(count)}`}</AppText>
         </View>

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop, push, resetStack } from '../core/navigation/navigation';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -33,7 +34,7 @@ import {
   type CheckoutCartLine,
   type CheckoutGoods,
 } from './shopApi';
-import { BarButton, ShopBottomBar, useBarSpace } from './ShopBottomBar';
+import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOG_TAG = '';
 
@@ -142,7 +143,7 @@ export function GoodsOrderDetail({ route }: ScreenProps<'GoodsOrderDetail'>) {
           <AppText size={36} color={colors.price} style={styles.grow} testID="checkout-total">
             {formatYuan(checkoutTotal(goodOrder, cartList, orderSource))}
           </AppText>
-          <BarButton title="提交订单" onPress={() => void submitOrder.run()} disabled={submitOrder.busy} />
+          <Button variant="filled" shape="bar" size={30} title="提交订单" onPress={() => void submitOrder.run()} disabled={submitOrder.busy} />
         </ShopBottomBar>
       </View>
     </Screen>

@@ -4,13 +4,15 @@
  * Buy-now hands the checkout a copy of the goods with the chosen "goodsCount".
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { debugLog, errorText, reportFailure } from '../core/log';
+import { showAmount } from '../core/money';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { push } from '../core/navigation/navigation';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images, type ImageName } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -26,7 +28,6 @@ import { addCart, getGoodsDetail, type GoodsDetail } from './shopApi';
 import { ShopBottomBar, useBarSpace } from './ShopBottomBar';
 
 const LOAD_TAG = 'InfomationListViewPage_error';
-const ICON_GREY = '#8A8A8A';
 
 const allow = () => true;
 const NO_PICTURES: string[] = [];
@@ -34,14 +35,14 @@ const NO_PICTURES: string[] = [];
 /** A grey picture and caption on the bottom bar. */
 function BarIcon({ text, picture, onPress }: { text: string; picture: ImageName; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.iconButton}>
+    <Button onPress={onPress} style={styles.iconButton}>
       <IconText
         text={text}
-        icon={<Image source={images[picture]} style={styles.icon} tintColor={ICON_GREY} />}
+        icon={<Image source={images[picture]} style={styles.icon} tintColor={colors.icon} />}
         iconPadding={{ right: 8 }}
         textStyle={styles.iconText}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -109,7 +110,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           ) : null}
           {record ? (
             <AppText size={40} color={colors.price} style={[styles.pad, styles.title]} testID="goods-price">
-              {`￥${record.price ?? '--'}`}
+              {showAmount(record.price ?? '--')}
             </AppText>
           ) : null}
           <View style={styles.band} />
@@ -139,16 +140,8 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
           <BarIcon text="购物车" picture="images/home/购物车.png" onPress={openCart} />
           <View style={styles.grow} />
           <View style={styles.pill}>
-            <Pressable onPress={addToCart} disabled={add.busy} accessibilityRole="button" style={styles.pillButton}>
-              <AppText size={26} color={colors.accent}>
-                加入购物车
-              </AppText>
-            </Pressable>
-            <Pressable onPress={buyNow} accessibilityRole="button" style={[styles.pillButton, styles.buyNow]}>
-              <AppText size={26} color={colors.white}>
-                立即购买
-              </AppText>
-            </Pressable>
+            <Button title="加入购物车" size={26} onPress={addToCart} disabled={add.busy} style={[styles.pillButton, styles.addToCart]} />
+            <Button variant="filled" title="立即购买" size={26} onPress={buyNow} style={styles.pillButton} />
           </View>
         </ShopBottomBar>
       </View>
@@ -167,7 +160,7 @@ const styles = StyleSheet.create({
   html: { paddingHorizontal: 15 },
   iconButton: { marginRight: 18 },
   icon: { width: 22, height: 22 },
-  iconText: { fontSize: 12, color: ICON_GREY },
+  iconText: { fontSize: 12, color: colors.icon },
   pill: {
     flexDirection: 'row',
     height: 35,
@@ -176,6 +169,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     overflow: 'hidden',
   },
-  pillButton: { width: 95, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  buyNow: { backgroundColor: colors.accent },
+  pillButton: { width: 95 },
+  addToCart: { backgroundColor: colors.white },
 });

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { showAmount } from '../core/money';
 import { push } from '../core/navigation/navigation';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
@@ -60,7 +61,7 @@ export function GoodsPageList({ categoryId }: { categoryId: number }) {
             {item.title}
           </AppText>
           <AppText size={28} color={colors.price} style={styles.price}>
-            {`￥${item.price}`}
+            {showAmount(item.price)}
           </AppText>
         </Pressable>
       )}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import type { OrderStatusView } from './goodsOrder';
 
@@ -9,18 +9,10 @@ export function OrderButtons({ view, onAction }: { view: OrderStatusView; onActi
   return (
     <View style={styles.row}>
       {view.showLogistics ? (
-        <Pressable style={[styles.button, styles.grey]} accessibilityRole="button">
-          <AppText size={26} color={colors.textLight}>
-            查看物流
-          </AppText>
-        </Pressable>
+        <Button variant="outlined" shape="small" tint={colors.borderStrong} titleColor={colors.textLight} size={26} title="查看物流" />
       ) : null}
       {view.showAction ? (
-        <Pressable onPress={onAction} style={[styles.button, styles.accent]} accessibilityRole="button" testID="order-action">
-          <AppText size={26} color={colors.accent}>
-            {view.actionText}
-          </AppText>
-        </Pressable>
+        <Button variant="outlined" shape="small" size={26} title={view.actionText} onPress={onAction} testID="order-action" />
       ) : null}
     </View>
   );
@@ -28,7 +20,4 @@ export function OrderButtons({ view, onAction }: { view: OrderStatusView; onActi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  button: { height: 30, minWidth: 80, paddingHorizontal: 12, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { borderColor: '#CCCCCC' },
-  accent: { borderColor: colors.accent },
 });

@@ -118,14 +118,14 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
           <View style={styles.amountRow}>
             <AppText size={28}>商品金额</AppText>
             <AppText size={28} color={colors.textMuted}>
-              {showAmount(detail.amount) || '￥0'}
+              {showAmount(detail.amount) || showAmount(0)}
             </AppText>
           </View>
           <View style={styles.divider} />
           <View style={[styles.amountRow, styles.totalRow]}>
             <AppText size={28}>合计:</AppText>
             <AppText size={36} color={colors.price} testID="order-total">
-              {showAmount(detail.amount) || '￥0'}
+              {showAmount(detail.amount) || showAmount(0)}
             </AppText>
           </View>
           <View style={styles.gap} />

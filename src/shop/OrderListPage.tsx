@@ -94,7 +94,7 @@ export function OrderListPage() {
                 <View style={styles.sum}>
                   <AppText size={26}>合计:</AppText>
                   <AppText size={34} color={colors.price}>
-                    {showAmount(order.amount) || '￥'}
+                    {showAmount(order.amount) || showAmount('')}
                   </AppText>
                 </View>
                 <OrderButtons view={view} onAction={() => act(order)} />

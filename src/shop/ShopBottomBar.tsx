@@ -1,13 +1,12 @@
 /**
  * The shop pages' bottom bar (pinned above the safe-area bottom, white, a
- * hairline on top) and its round 40-high buttons. `useBarSpace()` is the room
- * a page's scrolling content leaves under itself so the bar hides nothing.
+ * hairline on top), which holds `Button`s of the bar shape. `useBarSpace()` is
+ * the room a page's scrolling content leaves under itself so the bar hides nothing.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 
 const BAR_HEIGHT = 55;
@@ -33,31 +32,6 @@ export function ShopBottomBar({ children, style, divider = true }: BarProps) {
   );
 }
 
-type ButtonProps = {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  /** An accent outline with accent text instead of the filled button. */
-  outline?: boolean;
-  /** Takes the bar's free width (shared with other growing buttons). */
-  grow?: boolean;
-};
-
-export function BarButton({ title, onPress, disabled, outline, grow }: ButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, outline ? styles.outline : styles.filled, grow && styles.grow]}
-      accessibilityRole="button"
-    >
-      <AppText size={30} color={outline ? colors.accent : colors.white}>
-        {title}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -70,8 +44,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  button: { height: 40, borderRadius: 20, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.accent },
-  outline: { borderWidth: 1, borderColor: colors.accent },
-  grow: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import type { Json } from '../core/json';
 import { closeFrom } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
@@ -33,11 +34,16 @@ const SLOT_PLACEHOLDERS: ImageSourcePropType[] = [
 
 function RemoveMark({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label="删除图片" onPress={onPress} style={styles.remove} testID="picture-remove">
-      <AppText size={35} color={colors.white} style={styles.removeText}>
-        {'\u3127'}
-      </AppText>
-    </Pressable>
+    <Button
+      title={'\u3127'}
+      size={35}
+      tint={colors.white}
+      titleStyle={styles.removeText}
+      aria-label="删除图片"
+      onPress={onPress}
+      style={styles.remove}
+      testID="picture-remove"
+    />
   );
 }
 
@@ -114,11 +120,13 @@ export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind
       title="发布车辆"
       background={colors.white}
       right={
-        <Pressable role="button" disabled={publish.busy} onPress={() => void publish.run()} hitSlop={8}>
-          <AppText size={28} color={publish.busy ? colors.textMuted : colors.text}>
-            发布
-          </AppText>
-        </Pressable>
+        <Button
+          title="发布"
+          tint={publish.busy ? colors.textMuted : colors.text}
+          disabled={publish.busy}
+          onPress={() => void publish.run()}
+          hitSlop={8}
+        />
       }
     >
       <AppText size={28} style={styles.caption}>
@@ -174,9 +182,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 12,
     backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   removeText: { fontSize: 17.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginHorizontal: 15, marginTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 15, marginTop: 10 },
 });

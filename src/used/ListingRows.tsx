@@ -4,13 +4,12 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { showAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { TitleItemsView } from '../widgets/TitleItemsView';
-import type { ListingRow } from './listing';
-
-export const PRICE_COLOR = '#FF5D25';
+import { priceWan, type ListingRow } from './listing';
 
 /** A caption cell a quarter of the line wide: the value (two lines at most) above its caption. */
 export function Content({ title, value }: { title: string; value: string }) {
@@ -27,8 +26,8 @@ export function Content({ title, value }: { title: string; value: string }) {
 }
 
 /** "￥", the price ("--" without one), "万". */
-export function rowPrice(listing: ListingRow): string {
-  return `￥${listing.price === '' ? '--' : listing.price}万`;
+export function rowPrice(listing: Pick<ListingRow, 'price'>): string {
+  return showAmount(priceWan(listing));
 }
 
 type RowProps = { listing: ListingRow; onPress: () => void; onLongPress?: () => void };
@@ -63,7 +62,7 @@ export function TractorRow(props: RowProps & { priceText?: string; tagsFirst?: b
       </AppText>
       <CarContent listing={listing} />
       <View style={[styles.priceLine, props.tagsFirst ? styles.reversed : null]}>
-        <AppText size={28} color={PRICE_COLOR} numberOfLines={2} style={styles.price}>
+        <AppText size={28} color={colors.price} numberOfLines={2} style={styles.price}>
           {props.priceText ?? rowPrice(listing)}
         </AppText>
         <TitleItemsView titles={listing.optionTags} style={styles.tags} />
@@ -83,7 +82,7 @@ export function TrailerRow(props: RowProps & { priceText?: string; tags?: string
       <AppText size={24} color={colors.textMuted} numberOfLines={2}>
         {listing.desc}
       </AppText>
-      <AppText size={28} color={PRICE_COLOR} numberOfLines={2}>
+      <AppText size={28} color={colors.price} numberOfLines={2}>
         {props.priceText ?? rowPrice(listing)}
       </AppText>
       <TitleItemsView titles={props.tags ?? listing.trailerTags} />

@@ -6,9 +6,11 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { push } from '../core/navigation/navigation';
+import { ownToast, requireFilled } from '../core/page/useSubmit';
 import { dataS } from '../core/state/dataSingle';
+import { InputCell, SelectCell } from '../widgets/FormRows';
 import { GRADE_CHOICES } from './brandTable';
-import { checkFilled, FormScreen, InputCell, selectCity, SelectCell, showPicker, showRWDatePicker } from './FormRows';
+import { FormScreen, selectCity, showPicker, showRWDatePicker } from './FormRows';
 import { buildTrailerMap, type TrailerForm } from './listingEncoders';
 
 /** A trailer's first registration cannot lie in the future. */
@@ -52,19 +54,19 @@ export function PushBodyworkContentPage() {
   const set = (key: keyof TrailerForm) => (text: string) => setForm((old) => ({ ...old, [key]: text }));
 
   const next = () => {
-    if (!checkFilled(trailerChecks(form))) return;
+    if (!requireFilled(trailerChecks(form), 'center', ownToast)) return;
     void push('PushBodyworkImagePage', { listing: buildTrailerMap(form, dataS.nameIdColorMap), formKey: route.key });
   };
 
   const rows = [
-    <InputCell key="name" caption="车辆名称：" hint="请输入20字以内的车辆名称" value={form.name} onChange={set('name')} />,
-    <InputCell key="desc" caption="车辆描述：" hint="请输入车辆描述" value={form.desc} onChange={set('desc')} />,
+    <InputCell key="name" caption="车辆名称：" hint="请输入20字以内的车辆名称" value={form.name} onChangeText={set('name')} />,
+    <InputCell key="desc" caption="车辆描述：" hint="请输入车辆描述" value={form.desc} onChangeText={set('desc')} />,
     <SelectCell key="colour" caption="车辆颜色：" value={form.colour} onPress={() => void showPicker(dataS.colorNameList, set('colour'))} />,
-    <InputCell key="price" caption="车辆价格：" hint="请输入车辆价格" value={form.price} onChange={set('price')} keyboard="decimal" unit="万" />,
+    <InputCell key="price" caption="车辆价格：" hint="请输入车辆价格" value={form.price} onChangeText={set('price')} keyboardType="decimal-pad" accept="decimal" unit="万" />,
     <SelectCell key="grade" caption="车辆成色：" value={form.grade} onPress={() => void showPicker(GRADE_CHOICES, set('grade'))} />,
-    <InputCell key="length" caption="挂车长度：" hint="请输入挂车长度" value={form.length} onChange={set('length')} keyboard="decimal" unit="米" />,
-    <InputCell key="height" caption="挂车箱高：" hint="请输入挂车箱高" value={form.height} onChange={set('height')} keyboard="decimal" unit="米" />,
-    <InputCell key="weight" caption="挂车自重：" hint="请输入挂车自重" value={form.weight} onChange={set('weight')} keyboard="decimal" unit="吨" />,
+    <InputCell key="length" caption="挂车长度：" hint="请输入挂车长度" value={form.length} onChangeText={set('length')} keyboardType="decimal-pad" accept="decimal" unit="米" />,
+    <InputCell key="height" caption="挂车箱高：" hint="请输入挂车箱高" value={form.height} onChangeText={set('height')} keyboardType="decimal-pad" accept="decimal" unit="米" />,
+    <InputCell key="weight" caption="挂车自重：" hint="请输入挂车自重" value={form.weight} onChangeText={set('weight')} keyboardType="decimal-pad" accept="decimal" unit="吨" />,
     <SelectCell
       key="plate"
       caption="首次上牌时间："
@@ -72,8 +74,8 @@ export function PushBodyworkContentPage() {
       onPress={() => void showRWDatePicker(TRAILER_PLATE_DAYS, set('plateDate'))}
     />,
     <SelectCell key="place" caption="所在地：" value={form.place} onPress={() => void selectCity(set('place'))} />,
-    <InputCell key="contact" caption="联系人姓名：" hint="请输入" value={form.contact} onChange={set('contact')} />,
-    <InputCell key="mobile" caption="联系人电话：" hint="请输入" value={form.mobile} onChange={set('mobile')} keyboard="phone" maxLength={11} />,
+    <InputCell key="contact" caption="联系人姓名：" hint="请输入" value={form.contact} onChangeText={set('contact')} />,
+    <InputCell key="mobile" caption="联系人电话：" hint="请输入" value={form.mobile} onChangeText={set('mobile')} keyboardType="phone-pad" accept="digits" maxLength={11} />,
   ];
 
   return <FormScreen rows={rows} onNext={next} />;

@@ -8,7 +8,6 @@ import { renderNavigator, resetApp } from '../test/render';
 import { pickArea } from '../widgets/AreaPicker';
 import { pickDate } from '../widgets/datePicker';
 import { pickFromList } from '../widgets/ListPicker';
-import { filterInput } from './FormRows';
 import { PushBodyworkContentPage, trailerChecks } from './PushBodyworkContentPage';
 import { PushFrontContentPage, tractorChecks } from './PushFrontContentPage';
 
@@ -92,17 +91,15 @@ describe('check order', () => {
   });
 });
 
-describe('input filters', () => {
+describe('length cut', () => {
+  const grin = '\u{1F600}';
   it.each([
-    ['decimal', '', '.', '0.'],
-    ['decimal', '1', '1a', '1'],
-    ['decimal', '1', '1.5', '1.5'],
-    ['decimal', '1.5', '', ''],
-    ['number', '4', '46x0', '460'],
-    ['phone', '138', '138-0', '1380'],
-    ['text', '', 'a<b', 'a<b'],
-  ] as const)('%s: "%s" → "%s" keeps "%s"', (kind, oldText, newText, kept) => {
-    expect(filterInput(kind, oldText, newText)).toBe(kept);
+    { name: 'an emoji on the last place stays whole', typed: `${'车'.repeat(19)}${grin}x`, kept: `${'车'.repeat(19)}${grin}` },
+  ])('$name', async ({ typed, kept }) => {
+    open('PushFrontContentPage');
+    await flush();
+    type('车辆名称：', typed);
+    expect(screen.getByLabelText('车辆名称：').props.value).toBe(kept);
   });
 });
 

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '../core/navigation/navigation';
+import { ownToast, requireFilled } from '../core/page/useSubmit';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { images } from '../core/ui/images';
@@ -20,8 +21,9 @@ import {
   SHIFT_CHOICES,
   YES_NO_CHOICES,
 } from './brandTable';
-import { checkFilled, FormScreen, InputCell, selectCity, SelectCell, showPicker, showRWDatePicker } from './FormRows';
+import { FormScreen, selectCity, showPicker, showRWDatePicker } from './FormRows';
 import { buildTractorMap, EXTRAS, toggleExtra, type TractorForm } from './listingEncoders';
+import { InputCell, SelectCell } from '../widgets/FormRows';
 import type { PickerOptions } from '../widgets/ListPicker';
 
 export const TRACTOR_PLATE_DAYS = { before: 7300, after: 3650 };
@@ -95,7 +97,7 @@ export function PushFrontContentPage() {
   const set = (key: keyof Texts) => (text: string) => setForm((old) => ({ ...old, [key]: text }));
 
   const next = () => {
-    if (!checkFilled(tractorChecks(form))) return;
+    if (!requireFilled(tractorChecks(form), 'center', ownToast)) return;
     const listing = buildTractorMap({ ...form, extras }, dataS.nameIdColorMap);
     void push('PushFrontImagePage', { listing, formKey: route.key });
   };
@@ -108,16 +110,16 @@ export function PushFrontContentPage() {
   );
 
   const rows = [
-    <InputCell key="name" caption="车辆名称：" hint="请输入20字以内的车辆名称" value={form.name} onChange={set('name')} />,
+    <InputCell key="name" caption="车辆名称：" hint="请输入20字以内的车辆名称" value={form.name} onChangeText={set('name')} />,
     list('品牌车系：', 'brandSeries', BRAND_TABLE),
     list('驱动形式：', 'drive', DRIVE_CHOICES),
     list('发动机品牌：', 'motorBrand', MOTOR_BRANDS),
-    <InputCell key="soup" caption="马力：" hint="请输入马力" value={form.soup} onChange={set('soup')} keyboard="number" unit="匹" />,
+    <InputCell key="soup" caption="马力：" hint="请输入马力" value={form.soup} onChangeText={set('soup')} keyboardType="number-pad" accept="digits" unit="匹" />,
     list('燃料类型：', 'fuel', FUEL_CHOICES),
     list('变速箱：', 'shift', SHIFT_CHOICES),
-    <InputCell key="gears" caption="前进档位：" hint="请输入" value={form.gears} onChange={set('gears')} keyboard="number" />,
+    <InputCell key="gears" caption="前进档位：" hint="请输入" value={form.gears} onChangeText={set('gears')} keyboardType="number-pad" accept="digits" />,
     list('国产/进口：', 'origin', ORIGIN_CHOICES),
-    <InputCell key="course" caption="表显里程：" hint="请输入表显里程" value={form.course} onChange={set('course')} keyboard="decimal" unit="万公里" />,
+    <InputCell key="course" caption="表显里程：" hint="请输入表显里程" value={form.course} onChangeText={set('course')} keyboardType="decimal-pad" accept="decimal" unit="万公里" />,
     date('交强险到期时间：', 'forceRiskEnd'),
     date('年检到期时间：', 'inspectionEnd'),
     list('是否可过户：', 'transfer', YES_NO_CHOICES),
@@ -129,12 +131,12 @@ export function PushFrontContentPage() {
       ))}
     </View>,
     list('车辆颜色：', 'colour', dataS.colorNameList),
-    <InputCell key="price" caption="车辆价格：" hint="请输入车辆价格" value={form.price} onChange={set('price')} keyboard="decimal" unit="万" />,
+    <InputCell key="price" caption="车辆价格：" hint="请输入车辆价格" value={form.price} onChangeText={set('price')} keyboardType="decimal-pad" accept="decimal" unit="万" />,
     date('首次上牌时间：', 'plateDate'),
     <SelectCell key="place" caption="所在地：" value={form.place} onPress={() => void selectCity(set('place'))} />,
     list('排放标准：', 'turbo', EMISSION_CHOICES),
-    <InputCell key="contact" caption="联系人姓名：" hint="请输入" value={form.contact} onChange={set('contact')} />,
-    <InputCell key="mobile" caption="联系人电话：" hint="请输入" value={form.mobile} onChange={set('mobile')} keyboard="phone" maxLength={11} />,
+    <InputCell key="contact" caption="联系人姓名：" hint="请输入" value={form.contact} onChangeText={set('contact')} />,
+    <InputCell key="mobile" caption="联系人电话：" hint="请输入" value={form.mobile} onChangeText={set('mobile')} keyboardType="phone-pad" accept="digits" maxLength={11} />,
   ];
 
   return <FormScreen rows={rows} onNext={next} />;

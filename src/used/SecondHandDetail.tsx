@@ -3,7 +3,7 @@
  * name, tags and price, the caption grid and the body; chat, call and share.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../core/config';
@@ -14,6 +14,7 @@ import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
 import { usePageScope } from '../core/page/usePageScope';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -22,7 +23,7 @@ import { shareWebPage, showShareSheet } from '../widgets/ShareSheet';
 import { TitleItemsView } from '../widgets/TitleItemsView';
 import { LISTING_TRACTOR, trailerDetailTags, type Caption, type ListingDetail, type ListingKind } from './listing';
 import { ListingBody } from './ListingBody';
-import { PRICE_COLOR } from './ListingRows';
+import { rowPrice } from './ListingRows';
 import { dialUrl, listingSharePage } from './share';
 import { getCarDetail } from './usedApi';
 
@@ -116,9 +117,7 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
       title="车辆详情"
       background={colors.white}
       right={
-        <Pressable role="button" onPress={() => void share()} hitSlop={8}>
-          <AppText size={28}>分享</AppText>
-        </Pressable>
+        <Button title="分享" tint={colors.text} onPress={() => void share()} hitSlop={8} />
       }
     >
       <ScrollView style={styles.fill}>
@@ -143,8 +142,8 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
           tractor ? (
             <View style={styles.tagLine}>
               <TitleItemsView titles={listing.optionTags} style={styles.fill} />
-              <AppText size={32} color={PRICE_COLOR} numberOfLines={2} testID="detail-price">
-                {`￥${listing.price || '--'}万`}
+              <AppText size={32} color={colors.price} numberOfLines={2} testID="detail-price">
+                {rowPrice(listing)}
               </AppText>
             </View>
           ) : (
@@ -162,18 +161,17 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
-          <Pressable role="button" style={styles.chat} onPress={() => void MeiqiaPlugin.chat().catch((e: unknown) => logError(DETAIL_ERROR_TAG, e))}>
+          <Button
+            title="客服"
+            size={22}
+            tint={colors.textLight}
+            style={styles.chat}
+            onPress={() => void MeiqiaPlugin.chat().catch((e: unknown) => logError(DETAIL_ERROR_TAG, e))}
+          >
             <Image source={images['images/home/客服.png']} style={styles.chatIcon} />
-            <AppText size={22} color={colors.textLight}>
-              客服
-            </AppText>
-          </Pressable>
+          </Button>
           <View style={styles.fill} />
-          <Pressable role="button" style={styles.contact} onPress={call}>
-            <AppText size={28} color={colors.white}>
-              立即联系
-            </AppText>
-          </Pressable>
+          <Button variant="filled" title="立即联系" style={styles.contact} onPress={call} />
         </View>
       </View>
     </Screen>
@@ -196,7 +194,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingBottom: 20 },
   bottom: { borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.white },
   bar: { height: 54, flexDirection: 'row', alignItems: 'center' },
-  chat: { width: 70, alignItems: 'center', justifyContent: 'center' },
+  chat: { width: 70 },
   chatIcon: { width: 25, height: 25 },
-  contact: { width: 180, height: 35, borderRadius: 18, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
+  contact: { width: 180, height: 35, borderRadius: 18, marginRight: 15 },
 });

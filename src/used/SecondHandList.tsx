@@ -3,12 +3,12 @@
  * list of listings, and "发布" behind the login gate.
  */
 import { useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '../core/json';
 import { push } from '../core/navigation/navigation';
 import { Screen } from '../core/ui/Screen';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
@@ -69,9 +69,7 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
       title={title}
       background={colors.white}
       right={
-        <Pressable role="button" onPress={publish} hitSlop={8}>
-          <AppText size={28}>发布</AppText>
-        </Pressable>
+        <Button title="发布" tint={colors.text} onPress={publish} hitSlop={8} />
       }
     >
       <DropDownMenu

@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../core/ui/theme';
+
 export const CAROUSEL_INTERVAL_MS = 3000;
 // A scroll that has been quiet this long has come to rest (web has no momentum-end event).
 const SETTLE_MS = 150;
@@ -60,7 +62,7 @@ export function Carousel<T>({
   onPress,
   onIndexChange,
   dots = true,
-  dotColor = '#FFFFFF',
+  dotColor = colors.white,
   inactiveDotColor = 'rgba(255,255,255,0.3)',
   style,
   keyOf,

@@ -26,8 +26,6 @@ const ROW_WITH_DIVIDER = 41;
 const MAX_ROWS = 10;
 const OPEN_MS = 150;
 
-const DARK_GREY = '#555555';
-
 /** Height of a menu: 41 per option, 10 options at most (longer menus scroll). */
 export function menuHeight(count: number): number {
   return ROW_WITH_DIVIDER * Math.min(count, MAX_ROWS);
@@ -57,7 +55,7 @@ export function DropDownMenu({ titles, menus, children, headerHeight = 40 }: Dro
       <View style={[styles.header, { height: headerHeight }]}>
         {titles.map((title, index) => {
           const active = index === open;
-          const tint = active ? colors.accent : DARK_GREY;
+          const tint = active ? colors.accent : colors.textLight;
           return (
             <Pressable key={index} role="button" style={styles.title} onPress={() => toggle(index)} testID={`dropdown-title-${index}`}>
               <AppText size={26} color={tint} numberOfLines={1} style={styles.titleText}>

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { parseAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 
 /** Asked before a change: false keeps the number, true or nothing lets it change. */
@@ -21,7 +22,6 @@ type NumberControllerWidgetProps = {
 
 const MIN = 1;
 const MAX = 100;
-const LINE = '#DDDDDD';
 
 /** The shown number as it reads (a server's "2.5" stays 2.5); a text that is no number counts as the smallest quantity. */
 function readShown(text: string): number {
@@ -31,15 +31,10 @@ function readShown(text: string): number {
 /** One stepper button: the standard minus or plus mark. */
 function CustomIconButton({ isAdd, width, onPress }: { isAdd: boolean; width: number; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isAdd ? '增加' : '减少'}
-      onPress={onPress}
-      style={[styles.button, { width }]}
-    >
+    <Button accessibilityLabel={isAdd ? '增加' : '减少'} onPress={onPress} style={{ width }}>
       <View style={styles.bar} />
       {isAdd ? <View style={[styles.bar, styles.upright]} /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -87,10 +82,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: LINE,
+    borderColor: colors.border,
     overflow: 'hidden',
   },
-  button: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: colors.textLight },
   upright: { transform: [{ rotate: '90deg' }] },
   field: {
@@ -98,6 +92,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE,
+    borderColor: colors.border,
   },
 });

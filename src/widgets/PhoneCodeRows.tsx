@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText, AppTextInput } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { CODE_MAX_LENGTH, MOBILE_LENGTH } from '../core/useSmsCountdown';
 
@@ -50,54 +51,26 @@ function FieldRow({ caption, testID, value, onChange, keyboard, maxLength, autoF
   );
 }
 
-/** The mobile row and the code row with the SMS button, each under a divider. */
+/** The mobile row and the code row with the SMS button, each under a divider; the page's submit goes below. */
 export function PhoneCodeRows({ mobile, onMobile, code, onCode, smsLabel, onSms }: Props) {
   return (
     <View style={styles.block}>
       <FieldRow caption="手机号：" testID="mobile-input" value={mobile} onChange={onMobile} keyboard="phone-pad" maxLength={MOBILE_LENGTH} autoFocus />
       <FieldRow caption="验证码：" testID="code-input" value={code} onChange={onCode} keyboard="number-pad" maxLength={CODE_MAX_LENGTH}>
-        <Pressable accessibilityRole="button" testID="sms-button" onPress={onSms} hitSlop={8} style={styles.sms}>
-          <AppText size={28} color={colors.accent} testID="sms-label">
-            {smsLabel}
-          </AppText>
-        </Pressable>
+        <Button title={smsLabel} testID="sms-button" titleTestID="sms-label" onPress={onSms} hitSlop={8} style={styles.sms} />
       </FieldRow>
     </View>
   );
 }
 
-/** The wide accent button under the rows. */
-export function SubmitButton({ title, onPress, busy = false }: { title: string; onPress: () => void; busy?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.submit, busy ? styles.busy : null]}
-    >
-      <AppText size={32} color={colors.white}>
-        {title}
-      </AppText>
-    </Pressable>
-  );
-}
+/** The wide accent submit under the rows: 46 high, rounded ends, almost the screen's width. */
+export const phoneSubmit: ViewStyle = { marginTop: 24, width: '88%', height: 46, borderRadius: 23 };
 
 const styles = StyleSheet.create({
-  submit: {
-    marginTop: 24,
-    width: '88%',
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
   block: { width: '100%', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   caption: { width: 90, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, height: '100%' },
   sms: { paddingLeft: 12, minWidth: 96, alignItems: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { OverlayDialog } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
 
@@ -26,16 +26,8 @@ export function PickerSheet({ testID, onCancel, onConfirm, children }: Props) {
       <Pressable style={styles.barrier} onPress={onCancel} testID={`${testID}-barrier`} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
-          <Pressable role="button" onPress={onCancel} style={styles.barButton}>
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
-          <Pressable role="button" onPress={onConfirm} style={styles.barButton}>
-            <AppText size={30} color={colors.accent}>
-              确定
-            </AppText>
-          </Pressable>
+          <Button title="取消" size={30} tint={colors.textLight} onPress={onCancel} style={styles.barButton} />
+          <Button title="确定" size={30} onPress={onConfirm} style={styles.barButton} />
         </View>
         {children}
       </View>
@@ -54,5 +46,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  barButton: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
+  barButton: { height: '100%', paddingHorizontal: 16 },
 });

@@ -10,7 +10,7 @@ import { debugLog, errorText } from '../core/log';
 import type { QQClient } from '../core/platform/qq';
 import { wechat } from '../core/platform/wechat';
 import { weibo } from '../core/platform/weibo';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { overlay } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
@@ -80,18 +80,21 @@ function Sheet({ targets, close }: { targets: readonly ShareTarget[]; close: (ta
       <Pressable style={styles.clear} onPress={() => close()} testID="share-sheet-barrier" aria-label="关闭" />
       <View style={styles.row}>
         {targets.map((target) => (
-          <Pressable key={target.kind} role="button" style={[styles.target, { width: width / 5 }]} onPress={() => close(target)}>
+          <Button
+            key={target.kind}
+            title={target.label}
+            size={24}
+            tint={colors.text}
+            titleStyle={styles.label}
+            style={[styles.target, { width: width / 5 }]}
+            onPress={() => close(target)}
+          >
             <Image source={target.icon} style={styles.icon} />
-            <AppText size={24} color={colors.text} style={styles.label}>
-              {target.label}
-            </AppText>
-          </Pressable>
+          </Button>
         ))}
       </View>
       <View style={styles.divider} />
-      <Pressable role="button" style={styles.cancel} onPress={() => close()}>
-        <AppText size={30}>取消</AppText>
-      </Pressable>
+      <Button title="取消" size={30} tint={colors.text} style={styles.cancel} onPress={() => close()} />
       <View style={{ height: insets.bottom, backgroundColor: colors.white }} />
     </View>
   );
@@ -107,9 +110,9 @@ export function showShareSheet(targets: readonly ShareTarget[] = SHARE_TARGETS):
 const styles = StyleSheet.create({
   clear: { flex: 1 },
   row: { flexDirection: 'row', backgroundColor: colors.white },
-  target: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  target: { height: 120 },
   icon: { width: 40, height: 40 },
   label: { marginTop: 8 },
   divider: { height: 1, backgroundColor: colors.divider },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  cancel: { height: 50, backgroundColor: colors.white },
 });

@@ -4,10 +4,10 @@
  * rounded buttons side by side (an outlined way back, a filled way on).
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../core/navigation/useBackHandler';
-import { AppText } from '../core/ui/AppText';
+import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
@@ -45,16 +45,8 @@ export function SuccessPage({ title, children, back, next, pictureSize = 120, to
         />
         <View style={styles.texts}>{children}</View>
         <View style={[styles.buttons, buttonWidth === undefined && styles.stretch]}>
-          <Pressable role="button" onPress={back.onPress} style={[styles.button, styles.outline, size, width]}>
-            <AppText size={28} color={colors.accent}>
-              {back.title}
-            </AppText>
-          </Pressable>
-          <Pressable role="button" onPress={next.onPress} style={[styles.button, styles.filled, size, width]}>
-            <AppText size={28} color={colors.white}>
-              {next.title}
-            </AppText>
-          </Pressable>
+          <Button variant="outlined" title={back.title} onPress={back.onPress} style={[size, width]} />
+          <Button variant="filled" title={next.title} onPress={next.onPress} style={[size, width]} />
         </View>
       </View>
     </Screen>
@@ -67,7 +59,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 20, marginTop: 40 },
   stretch: { alignSelf: 'stretch' },
   share: { flex: 1 },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
-  filled: { backgroundColor: colors.accent },
 });

@@ -17,6 +17,9 @@ type Range = { index: number; length: number };
 
 export type QuillEditorProps = {
   placeholder?: string;
+  /** The typed text's colour and the placeholder's, from the app's theme. */
+  textColor: string;
+  hintColor: string;
   /** A picture to insert; each new `key` inserts once. */
   picture?: { key: number; url: string } | null;
   onChange: (ops: QuillOp[]) => Promise<void>;
@@ -59,7 +62,7 @@ function insertPicture(quill: Quill, url: string, at: Range | null): void {
   quill.setSelection(index + 1, 0, 'silent');
 }
 
-export default function QuillEditor({ placeholder, picture, onChange }: QuillEditorProps) {
+export default function QuillEditor({ placeholder, textColor, hintColor, picture, onChange }: QuillEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<Quill | null>(null);
   const selection = useRef<Range | null>(null);
@@ -96,8 +99,8 @@ export default function QuillEditor({ placeholder, picture, onChange }: QuillEdi
   }, [key, url]);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', fontSize: 15, color: '#333' }}>
-      <style>{'.ql-container{flex:1;font-size:15px}.ql-editor{padding:15px 0;min-height:100%}.ql-editor img{max-width:100%;display:block}.ql-editor.ql-blank::before{left:0;color:#999;font-style:normal}'}</style>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', fontSize: 15, color: textColor }}>
+      <style>{`.ql-container{flex:1;font-size:15px}.ql-editor{padding:15px 0;min-height:100%}.ql-editor img{max-width:100%;display:block}.ql-editor.ql-blank::before{left:0;color:${hintColor};font-style:normal}`}</style>
       <div ref={host} data-testid="post-editor" />
     </div>
   );

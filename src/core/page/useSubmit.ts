@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportFailure } from '../log';
 import { RequestError } from '../request/XRHttpRequest';
 import { dialog } from '../ui/dialog';
-import { toast } from '../ui/overlay';
+import { toast as overlayToast } from '../ui/overlay';
 
 export type Submit<A extends unknown[]> = {
   /** Starts the action unless one is running; resolves when it has ended. */
@@ -72,16 +72,28 @@ export type Required = readonly [value: unknown, caption: string];
 const isEmpty = (value: unknown) =>
   value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
 
+/** The caption of the first empty field, or null when every field is filled. */
+export function firstEmpty(fields: readonly Required[]): string | null {
+  const empty = fields.find(([value]) => isEmpty(value));
+  return empty ? empty[1] : null;
+}
+
+const emptyToast = (caption: string) => `${caption}不能为空！`;
+
+/** For forms whose checks carry their whole toast in place of a caption. */
+export const ownToast = (text: string) => text;
+
 /**
- * Checks the fields in order and stops at the first empty one with the toast
- * "<caption>不能为空！"; true when every field is filled.
+ * Checks the fields in order and stops at the first empty one with a toast,
+ * "<caption>不能为空！" unless `toast` words it; true when every field is filled.
  */
-export function requireFilled(fields: readonly Required[], position: 'center' | 'bottom' = 'center'): boolean {
-  for (const [value, caption] of fields) {
-    if (isEmpty(value)) {
-      toast.show(`${caption}不能为空！`, { position });
-      return false;
-    }
-  }
-  return true;
+export function requireFilled(
+  fields: readonly Required[],
+  position: 'center' | 'bottom' = 'center',
+  toast: (caption: string) => string = emptyToast,
+): boolean {
+  const caption = firstEmpty(fields);
+  if (caption === null) return true;
+  overlayToast.show(toast(caption), { position });
+  return false;
 }

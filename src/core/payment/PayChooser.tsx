@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
+import { Button } from '../ui/Button';
 import { images } from '../ui/images';
 import { OverlayDialog } from '../ui/overlay';
 import { colors } from '../ui/theme';
@@ -19,19 +19,23 @@ export function PayChooser({ anchor, onPay, onCancel }: ChooserProps) {
       <View style={[area, styles.center]} pointerEvents="box-none">
         <View style={styles.box}>
           <View style={styles.methods}>
-            <Pressable role="button" accessibilityLabel="支付宝" onPress={() => onPay(PAY_ALIPAY)} style={styles.method}>
+            <Button
+              accessibilityLabel="支付宝"
+              onPress={() => onPay(PAY_ALIPAY)}
+              style={styles.method}
+            >
               <Image source={images['images/home/支付宝支付.png']} style={styles.alipay} resizeMode="contain" />
-            </Pressable>
+            </Button>
             <View style={styles.divider} />
-            <Pressable role="button" accessibilityLabel="微信" onPress={() => onPay(PAY_WECHAT)} style={styles.method}>
+            <Button
+              accessibilityLabel="微信"
+              onPress={() => onPay(PAY_WECHAT)}
+              style={styles.method}
+            >
               <Image source={images['images/home/微信支付.png']} style={styles.wechat} resizeMode="contain" />
-            </Pressable>
+            </Button>
           </View>
-          <Pressable role="button" onPress={onCancel} style={styles.cancel}>
-            <AppText size={30} color={colors.textLight}>
-              取消
-            </AppText>
-          </Pressable>
+          <Button title="取消" size={30} tint={colors.textLight} onPress={onCancel} style={styles.cancel} />
         </View>
       </View>
     </OverlayDialog>
@@ -45,12 +49,10 @@ const styles = StyleSheet.create({
   method: { padding: 8 },
   alipay: { width: 81, height: 28 },
   wechat: { width: 98, height: 28 },
-  divider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: '#DDDDDD' },
+  divider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: colors.border },
   cancel: {
     height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.border,
   },
 });

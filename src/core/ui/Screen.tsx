@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../navigation/navigation';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { ErrorBoundary, PageTag } from './ErrorBoundary';
 import { colors } from './theme';
 
@@ -23,11 +24,7 @@ export function TitleBar({ title = '', back = true, left, right, shadow = true }
     <View style={[styles.bar, shadow && styles.shadow]}>
       <View style={styles.side}>
         {left ?? (back ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} hitSlop={10} style={styles.back}>
-            <AppText size={44} color={colors.text}>
-              ‹
-            </AppText>
-          </Pressable>
+          <Button title="‹" size={44} tint={colors.text} accessibilityLabel="返回" onPress={onBack} hitSlop={10} style={styles.back} />
         ) : null)}
       </View>
       <AppText size={34} color={colors.text} bold numberOfLines={1} style={styles.title} accessibilityRole="header">
@@ -72,7 +69,7 @@ const styles = StyleSheet.create({
   },
   shadow: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.border,
   },
   side: { width: 64, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },

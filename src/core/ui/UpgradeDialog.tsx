@@ -3,13 +3,14 @@
  * the system back closes it; a forced upgrade has no way to put it off.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../log';
 import { launcher } from '../platform/launcher';
 import { isAvailable } from '../platform/standIn';
 import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { OverlayDialog, overlay } from './overlay';
 import { colors } from './theme';
 import { downloadPackage, isAcceptedDownload, upgradeNative, type UpgradeInfo, type UpgradeStyle } from '../platform/upgrade';
@@ -88,17 +89,9 @@ export function UpgradeDialog({ info, look, onClose }: Props) {
           <View style={styles.divider} />
           <View style={styles.buttons}>
             {info.force ? null : (
-              <Pressable role="button" style={[styles.button, styles.later]} onPress={close}>
-                <AppText size={30} color={colors.textMuted}>
-                  以后再说
-                </AppText>
-              </Pressable>
+              <Button title="以后再说" size={30} tint={colors.textMuted} style={[styles.button, styles.later]} onPress={close} />
             )}
-            <Pressable role="button" style={styles.button} onPress={accept}>
-              <AppText size={30} color={look.okTextColor}>
-                立即体验
-              </AppText>
-            </Pressable>
+            <Button title="立即体验" size={30} tint={look.okTextColor} style={styles.button} onPress={accept} />
           </View>
           {progress !== null ? (
             <View
@@ -126,7 +119,7 @@ const styles = StyleSheet.create({
   line: { lineHeight: 22 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   buttons: { flexDirection: 'row', height: 46 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   later: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
   fill: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

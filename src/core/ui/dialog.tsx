@@ -11,10 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { labels } from '../i18n/labels';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { OverlayDialog, overlay } from './overlay';
 import { colors } from './theme';
-
-const ACTION_BLUE = '#007AFF';
 
 function open<T>(render: (close: (value: T) => void) => ReactNode, onBack: T): Promise<T> {
   return overlay.present(render, { back: { value: onBack } });
@@ -51,16 +50,15 @@ function AlertBox({ title, message, buttons }: AlertBoxProps) {
           </View>
           <View style={styles.alertButtons}>
             {buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={button.text}
-                role="button"
+                title={button.text}
+                size={32}
+                tint={colors.systemBlue}
+                bold={button.bold}
                 onPress={button.onPress}
                 style={[styles.alertButton, index > 0 ? styles.buttonDivider : null]}
-              >
-                <AppText size={32} color={ACTION_BLUE} bold={button.bold}>
-                  {button.text}
-                </AppText>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -145,23 +143,24 @@ function Sheet({ title, options, cancelText, close }: Required<ActionSheetOption
             </View>
           ) : null}
           {options.map((option, index) => (
-            <Pressable
+            <Button
               key={`${index}-${option}`}
-              role="button"
+              title={option}
+              size={34}
+              tint={colors.systemBlue}
               onPress={() => close(index)}
               style={[styles.sheetRow, index > 0 || title ? styles.rowDivider : null]}
-            >
-              <AppText size={34} color={ACTION_BLUE}>
-                {option}
-              </AppText>
-            </Pressable>
+            />
           ))}
         </View>
-        <Pressable role="button" onPress={() => close(undefined)} style={[styles.sheetGroup, styles.sheetRow, styles.cancel]}>
-          <AppText size={34} color={ACTION_BLUE} bold>
-            {cancelText}
-          </AppText>
-        </Pressable>
+        <Button
+          title={cancelText}
+          size={34}
+          tint={colors.systemBlue}
+          bold
+          onPress={() => close(undefined)}
+          style={[styles.sheetGroup, styles.sheetRow, styles.cancel]}
+        />
       </View>
     </OverlayDialog>
   );
@@ -211,15 +210,15 @@ const styles = StyleSheet.create({
   alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
   messageGap: { marginTop: 6 },
-  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
-  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
+  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.systemSeparator },
+  alertButton: { flex: 1, height: 44 },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.systemSeparator },
   sheetBarrier: { flex: 1 },
   sheet: { paddingHorizontal: 8 },
   sheetGroup: { borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
   sheetTitle: { paddingVertical: 14, alignItems: 'center' },
-  sheetRow: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  sheetRow: { height: 57 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.systemSeparator },
   cancel: { marginTop: 8, backgroundColor: colors.white },
   choice: { width: 280, maxHeight: '70%', borderRadius: 4, backgroundColor: colors.white, paddingVertical: 12 },
   choiceTitle: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },

@@ -16,7 +16,6 @@ import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { TabPager } from '../../widgets/TabPager';
 import { CarConfigSelectPage } from './CarConfigSelectPage';
 import { allSelected, chooseType, totalText, useDraft, type OptionGroup } from './orderRecord';
-import { ORANGE_RED } from './orderStyles';
 import { TotalBar } from './TotalBar';
 
 export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
@@ -50,10 +49,10 @@ export function CarConfigPage({ route }: ScreenProps<'CarConfigPage'>) {
       <TotalBar
         caption="预计费用:"
         total={totalText(formatList)}
-        totalColor={ORANGE_RED}
+        totalColor={colors.price}
         totalTestID="config-total"
         note={
-          <AppText size={22} color={ORANGE_RED} style={styles.loan}>
+          <AppText size={22} color={colors.price} style={styles.loan}>
             (可贷款，零首付)
           </AppText>
         }

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { height: 34, paddingHorizontal: 16, borderRadius: 17, marginRight: 10, marginBottom: 10, justifyContent: 'center' },
   chipOn: { backgroundColor: colors.accent },
-  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
 });

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
+import { showAmount } from '../../core/money';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { push } from '../../core/navigation/navigation';
 import { AppText } from '../../core/ui/AppText';
@@ -16,7 +17,6 @@ import { usePageScope } from '../../core/page/usePageScope';
 import { useSubmit } from '../../core/page/useSubmit';
 import { ERROR_TAG, requestCreateOrder } from './orderApi';
 import { chosenType, draftOf, totalText } from './orderRecord';
-import { ORANGE_RED } from './orderStyles';
 import { TotalBar } from './TotalBar';
 
 export const guideLines = (hotline: string): string[] => [
@@ -35,7 +35,7 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
   const [rows] = useState(() =>
     record.groups.map((group) => {
       const type = chosenType(group);
-      return { left: `${group.name}：${type?.name ?? ''}`, price: type ? `￥${type.price}` : '' };
+      return { left: `${group.name}：${type?.name ?? ''}`, price: type ? showAmount(type.price) : '' };
     }),
   );
   const [total] = useState(() => totalText(record.groups));
@@ -57,7 +57,7 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
             <AppText size={28} style={styles.rowName}>
               {row.left}
             </AppText>
-            <AppText size={28} color={ORANGE_RED}>
+            <AppText size={28} color={colors.price}>
               {row.price}
             </AppText>
           </View>
@@ -69,7 +69,7 @@ export function CarConfigSurePage({ route }: ScreenProps<'CarConfigSurePage'>) {
       <TotalBar
         caption="合计："
         total={total}
-        totalColor={ORANGE_RED}
+        totalColor={colors.price}
         totalTestID="sure-total"
         buttonText="确认预订"
         onPress={() => void create.run()}

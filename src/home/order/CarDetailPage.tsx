@@ -23,6 +23,7 @@ import { pop, push } from '../../core/navigation/navigation';
 import { useBackHandler } from '../../core/navigation/useBackHandler';
 import { MeiqiaPlugin } from '../../core/platform/meiqia';
 import { AppText } from '../../core/ui/AppText';
+import { Button } from '../../core/ui/Button';
 import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
@@ -160,17 +161,16 @@ export function CarDetailPage({ route }: ScreenProps<'CarDetailPage'>) {
         </ScrollView>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable role="button" onPress={() => void MeiqiaPlugin.chat().catch(() => {})} style={styles.chat}>
+        <Button
+          title="客服"
+          size={22}
+          tint={colors.textMuted}
+          onPress={() => void MeiqiaPlugin.chat().catch(() => {})}
+          style={styles.chat}
+        >
           <Image source={images['images/home/客服.png']} style={styles.chatIcon} />
-          <AppText size={22} color={colors.textMuted}>
-            客服
-          </AppText>
-        </Pressable>
-        <Pressable role="button" onPress={order} style={styles.orderButton}>
-          <AppText size={30} color={colors.white}>
-            立即订购
-          </AppText>
-        </Pressable>
+        </Button>
+        <Button variant="filled" shape="bar" title="立即订购" size={30} onPress={order} style={styles.orderButton} />
       </View>
     </Screen>
   );
@@ -262,14 +262,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
   },
-  chat: { alignItems: 'center', marginRight: 20 },
+  chat: { marginRight: 20 },
   chatIcon: { width: 22, height: 22, marginBottom: 2 },
-  orderButton: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  orderButton: { flex: 1 },
 });

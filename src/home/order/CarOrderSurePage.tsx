@@ -5,13 +5,13 @@
  * ordering chain and opens the receipt.
  */
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop, popThrough, push } from '../../core/navigation/navigation';
-import { AppText, AppTextInput } from '../../core/ui/AppText';
+import { AppText } from '../../core/ui/AppText';
 import { images } from '../../core/ui/images';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
@@ -23,13 +23,14 @@ import { PlaceholderImage } from '../../widgets/PlaceholderImage';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestBuyType, requestTerms, TERMS_ERROR_TAG } from './orderApi';
 import { draftOf, optionSummary, totalText } from './orderRecord';
-import { ORANGE } from './orderStyles';
 import { TotalBar } from './TotalBar';
 import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
+import { InputCell, RowDivider, SelectCell } from '../../widgets/FormRows';
 
 const SHEET_MAX_POLLS = 3;
 
 const NAME_MAX = 20;
+const CAPTION_WIDTH = 120;
 const MOBILE_MAX = 11;
 
 export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
@@ -115,7 +116,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
               <AppText size={24} color={colors.textMuted} style={styles.summary} testID="sheet-options">
                 {optionSummary(formatList)}
               </AppText>
-              <AppText size={30} color={ORANGE} testID="sheet-price">
+              <AppText size={30} color={colors.orange} testID="sheet-price">
                 {totalPrice}
               </AppText>
             </View>
@@ -145,23 +146,27 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
 
           {buyerType === 0 ? (
             <>
-              <InputCell title="企业名称" value={firmName} onChange={setFirmName} maxLength={NAME_MAX} />
-              <InputCell title="企业信用代码" value={creditCode} onChange={setCreditCode} maxLength={NAME_MAX} />
+              <InputCell caption="企业名称" captionWidth={CAPTION_WIDTH} value={firmName} onChangeText={setFirmName} maxLength={NAME_MAX} />
+              <RowDivider />
+              <InputCell caption="企业信用代码" captionWidth={CAPTION_WIDTH} value={creditCode} onChangeText={setCreditCode} maxLength={NAME_MAX} />
+              <RowDivider />
             </>
           ) : null}
-          <InputCell title="真实姓名" value={name} onChange={setName} maxLength={NAME_MAX} />
-          <InputCell title="身份证号" value={idNumber} onChange={setIdNumber} maxLength={NAME_MAX} />
-          <InputCell title="手机号码" value={mobile} onChange={setMobile} maxLength={MOBILE_MAX} keyboardType="phone-pad" />
-
-          <Pressable role="button" onPress={() => void selectCity()} style={styles.cell} testID="plate-city">
-            <AppText size={28} style={styles.caption}>
-              上牌城市
-            </AppText>
-            <AppText size={28} color={registrationCity ? colors.text : colors.textMuted} style={styles.value}>
-              {registrationCity || '请选择'}
-            </AppText>
-            <Image source={images['images/mine/我的-灰色箭头.png']} style={styles.arrow} />
-          </Pressable>
+          <InputCell caption="真实姓名" captionWidth={CAPTION_WIDTH} value={name} onChangeText={setName} maxLength={NAME_MAX} />
+          <RowDivider />
+          <InputCell caption="身份证号" captionWidth={CAPTION_WIDTH} value={idNumber} onChangeText={setIdNumber} maxLength={NAME_MAX} />
+          <RowDivider />
+          <InputCell
+            caption="手机号码"
+            captionWidth={CAPTION_WIDTH}
+            value={mobile}
+            onChangeText={setMobile}
+            maxLength={MOBILE_MAX}
+            keyboardType="phone-pad"
+          />
+          <RowDivider />
+          <SelectCell caption="上牌城市" captionWidth={CAPTION_WIDTH} value={registrationCity} onPress={() => void selectCity()} testID="plate-city" />
+          <RowDivider />
 
           <View style={styles.cell}>
             <AppText size={28} style={styles.caption}>
@@ -201,7 +206,7 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
       <TotalBar
         caption="合计："
         total={totalPrice}
-        totalColor={ORANGE}
+        totalColor={colors.orange}
         buttonText="确认预订"
         onPress={() => void submit.run()}
         busy={submit.busy}
@@ -209,34 +214,6 @@ export function CarOrderSurePage({ route }: ScreenProps<'CarOrderSurePage'>) {
         buttonTestID="sheet-confirm"
       />
     </Screen>
-  );
-}
-
-type InputCellProps = {
-  title: string;
-  value: string;
-  onChange: (text: string) => void;
-  maxLength: number;
-  keyboardType?: KeyboardTypeOptions;
-};
-
-function InputCell({ title, value, onChange, maxLength, keyboardType = 'default' }: InputCellProps) {
-  return (
-    <View style={styles.cell}>
-      <AppText size={28} style={styles.caption}>
-        {title}
-      </AppText>
-      <AppTextInput
-        value={value}
-        // A longer paste is cut, as typing is.
-        onChangeText={(text) => onChange(text.slice(0, maxLength))}
-        maxLength={maxLength}
-        placeholder="请输入"
-        keyboardType={keyboardType}
-        accessibilityLabel={title}
-        style={styles.input}
-      />
-    </View>
   );
 }
 
@@ -251,7 +228,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', marginTop: 10 },
   choice: { width: 90, height: 34, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   choiceOn: { backgroundColor: colors.accent },
-  choiceOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#DDDDDD' },
+  choiceOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   cell: {
     minHeight: 50,
     flexDirection: 'row',
@@ -261,9 +238,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   caption: { width: 120 },
-  input: { flex: 1, height: 44, borderWidth: 0 },
-  value: { flex: 1 },
-  arrow: { width: 8, height: 14 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
   radioIcon: { width: 16, height: 16, marginRight: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 16 },

@@ -11,10 +11,9 @@ import { usePageScope } from '../../core/page/usePageScope';
 import { Carousel } from '../../widgets/Carousel';
 import { TitleItemsView } from '../../widgets/TitleItemsView';
 import { ERROR_TAG, requestCarDetail, type OrderOption, type TrailerOrderDetail } from './orderApi';
-import { ORANGE_RED } from './orderStyles';
 
 const OPTION_ROW_HEIGHT = 44;
-const SHADES = ['#F7F7F7', '#EFEFEF'] as const;
+const SHADES = [colors.stripe, colors.stripeAlt] as const;
 
 export function MineCarDetailDetailPage({ route }: ScreenProps<'MineCarDetailDetailPage'>) {
   const trailerOrderId = route.params?.trailerOrderId ?? 0;
@@ -51,7 +50,7 @@ export function MineCarDetailDetailPage({ route }: ScreenProps<'MineCarDetailDet
             <View style={styles.totalRow}>
               <TitleItemsView titles={[orderDetail.genre]} style={styles.tags} />
               <AppText size={26}>总价：</AppText>
-              <AppText size={30} color={ORANGE_RED} numberOfLines={2} testID="detail-amount">
+              <AppText size={30} color={colors.price} numberOfLines={2} testID="detail-amount">
                 {orderDetail.amount}
               </AppText>
             </View>
@@ -114,7 +113,7 @@ function OptionRow({ option, index }: { option: OrderOption; index: number }) {
       <AppText size={26} style={styles.optionName} numberOfLines={1}>
         {option.typeName}
       </AppText>
-      <AppText size={26} color={ORANGE_RED}>{`${option.price}元`}</AppText>
+      <AppText size={26} color={colors.price}>{`${option.price}元`}</AppText>
     </View>
   );
 }

@@ -20,7 +20,6 @@ import { RefreshList } from '../../core/page/RefreshList';
 import { TitleItemsView } from '../../widgets/TitleItemsView';
 import { carPayment } from './carPayment';
 import { ERROR_TAG, requestList, type TrailerOrderRow } from './orderApi';
-import { ORANGE_RED } from './orderStyles';
 
 const LIST_MAX_POLLS = 5;
 const UNPAID = 1;
@@ -89,7 +88,7 @@ function OrderCell({ row, onPress }: { row: TrailerOrderRow; onPress: () => void
         <View style={styles.totalRow}>
           <TitleItemsView titles={[row.genre]} style={styles.tags} />
           <AppText size={24}>总价：</AppText>
-          <AppText size={28} color={ORANGE_RED}>
+          <AppText size={28} color={colors.price}>
             {row.amount}
           </AppText>
         </View>

@@ -1,8 +1,9 @@
 /** The bottom bar of the ordering pages: a caption, the total and the page's button at the right. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../core/ui/AppText';
+import { Button } from '../../core/ui/Button';
 import { colors } from '../../core/ui/theme';
 
 type Props = {
@@ -31,23 +32,20 @@ export function TotalBar({ caption, total, totalColor, totalTestID, note, button
         {total}
       </AppText>
       {note ? <View style={styles.grow}>{note}</View> : null}
-      <Pressable
-        role="button"
+      <Button
+        variant="filled"
+        tint={inactive ? colors.inactive : colors.accent}
+        title={buttonText}
         aria-disabled={inactive || undefined}
         disabled={busy}
         onPress={onPress}
-        style={[shape === 'pill' ? styles.pill : styles.block, { backgroundColor: inactive ? INACTIVE : colors.accent }]}
+        shape={shape === 'pill' ? 'bar' : undefined}
+        style={shape === 'pill' ? null : styles.block}
         testID={buttonTestID}
-      >
-        <AppText size={28} color={colors.white}>
-          {buttonText}
-        </AppText>
-      </Pressable>
+      />
     </View>
   );
 }
-
-const INACTIVE = '#CCCCCC';
 
 const styles = StyleSheet.create({
   bar: {
@@ -61,6 +59,5 @@ const styles = StyleSheet.create({
   },
   barPill: { paddingRight: 15 },
   grow: { flex: 1 },
-  pill: { height: 40, paddingHorizontal: 24, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  block: { height: '100%', paddingHorizontal: 28, alignItems: 'center', justifyContent: 'center' },
+  block: { height: '100%', paddingHorizontal: 28 },
 });

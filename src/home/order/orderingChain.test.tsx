@@ -245,6 +245,13 @@ describe('order sheet', () => {
     expect(body).toMatchObject({ type: 2, cnee: ' ', mobile: '12345678901', pay_method: 1, firm_credit_code: '91371300MA3C8K2X7R' });
   });
 
+  it('cuts a long name by characters, keeping an emoji on the last place whole', async () => {
+    await toSheet();
+    const grin = '\u{1F600}';
+    fireEvent.changeText(screen.getByLabelText('真实姓名'), `${'王'.repeat(19)}${grin}建国`);
+    expect(screen.getByLabelText('真实姓名').props.value).toBe(`${'王'.repeat(19)}${grin}`);
+  });
+
   it('a failed "car_buyType" shows no chooser and may be sent again', async () => {
     server.on('car_buyType', fail(4001, '身份证号格式不正确'));
     await toSheet();

@@ -9,13 +9,14 @@ import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop } from '../../core/navigation/navigation';
 import { dataS } from '../../core/state/dataSingle';
 import { bus } from '../../core/state/eventBus';
+import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { usePageScope } from '../../core/page/usePageScope';
 import { useSubmit } from '../../core/page/useSubmit';
 import { bindMobile } from './loginApi';
 import { LOGIN_TAG, phoneAndCodeFilled, refreshJpushId, useSmsCountdown } from './loginForm';
-import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
+import { phoneSubmit, PhoneCodeRows } from '../../widgets/PhoneCodeRows';
 import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
 export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
@@ -56,7 +57,7 @@ export function LoginBindPage({ route }: ScreenProps<'LoginBindPage'>) {
           smsLabel={sms.label}
           onSms={() => sms.tapSms(mobile)}
         />
-        <SubmitButton title="确定" onPress={() => void confirm.run()} busy={confirm.busy} />
+        <Button variant="filled" size={32} title="确定" onPress={() => void confirm.run()} busy={confirm.busy} style={phoneSubmit} />
         <View style={styles.rest} />
       </Pressable>
     </Screen>

@@ -7,11 +7,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDataSingle } from '../../core/state/useDataSingle';
 import { AppText } from '../../core/ui/AppText';
+import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { useSmsCountdown } from './loginForm';
 import { LoginArt } from './LoginArt';
-import { PhoneCodeRows, SubmitButton } from '../../widgets/PhoneCodeRows';
+import { phoneSubmit, PhoneCodeRows } from '../../widgets/PhoneCodeRows';
 import { useLoginPage } from './useLoginPage';
 import { dismissKeyboardOutsideFields } from '../../widgets/DismissKeyboard';
 
@@ -33,7 +34,7 @@ export function LoginPage() {
           smsLabel={sms.label}
           onSms={() => sms.tapSms(mobile)}
         />
-        <SubmitButton title="同意协议并注册/登录" onPress={tapLogin} />
+        <Button variant="filled" size={32} title="同意协议并注册/登录" onPress={tapLogin} style={phoneSubmit} />
         <View style={styles.others}>
           {hidLog || !(wechatAvailable || qqAvailable) ? null : (
             <>
@@ -79,12 +80,17 @@ export function LoginPage() {
 
 function ImageTitleCell({ art, title, onPress }: { art: 'wechat' | 'qq'; title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.cell}>
+    <Button
+      title={title}
+      size={24}
+      tint={colors.textLight}
+      titleStyle={styles.cellTitle}
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.cell}
+    >
       <LoginArt name={art} />
-      <AppText size={24} color={colors.textLight} style={styles.cellTitle}>
-        {title}
-      </AppText>
-    </Pressable>
+    </Button>
   );
 }
 

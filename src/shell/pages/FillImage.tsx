@@ -5,6 +5,7 @@ import { GestureViewer } from 'react-native-gesture-image-viewer';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop } from '../../core/navigation/navigation';
 import { Screen } from '../../core/ui/Screen';
+import { colors } from '../../core/ui/theme';
 
 export { fillImageOptions } from './fillImageOptions';
 
@@ -38,7 +39,7 @@ export function FillImage({ route }: ScreenProps<'FillImage'>) {
   }
 
   return (
-    <Screen bare background={paged ? '#000' : 'transparent'}>
+    <Screen bare background={paged ? colors.black : 'transparent'}>
       <GestureViewer
         id="FillImage"
         data={imageUrls}

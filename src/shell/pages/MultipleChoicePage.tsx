@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../core/navigation/AppNavigator';
 import { pop } from '../../core/navigation/navigation';
 import { AppText } from '../../core/ui/AppText';
+import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
 import { RoundCheckBox } from '../../widgets/RoundCheckBox';
@@ -46,15 +47,7 @@ export function MultipleChoicePage({ route }: ScreenProps<'MultipleChoicePage'>)
         }}
       />
       <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.confirm, { paddingBottom: insets.bottom }]}
-        onPress={() => pop<'MultipleChoicePage'>(selected)}
-      >
-        <AppText size={32} color={colors.accent}>
-          确定
-        </AppText>
-      </Pressable>
+      <Button title="确定" size={32} style={[styles.confirm, { paddingBottom: insets.bottom }]} onPress={() => pop<'MultipleChoicePage'>(selected)} />
     </Screen>
   );
 }
@@ -70,6 +63,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   text: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  confirm: { minHeight: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  confirm: { minHeight: 50, backgroundColor: colors.white },
 });

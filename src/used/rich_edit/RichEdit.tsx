@@ -6,10 +6,11 @@
  * insertion after one goes to the end.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../core/log';
-import { AppText, AppTextInput } from '../../core/ui/AppText';
+import { AppTextInput } from '../../core/ui/AppText';
+import { Button } from '../../core/ui/Button';
 import { images } from '../../core/ui/images';
 import { colors, sp } from '../../core/ui/theme';
 import type { RichEditController } from './RichEditController';
@@ -59,11 +60,7 @@ const webHeight = (height: number): TextStyle | null => (Platform.OS === 'web' ?
 
 function Cancel({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label="删除" onPress={onPress} hitSlop={6} style={styles.cancel} testID="rich-edit-remove">
-      <AppText size={24} color={colors.white}>
-        ✕
-      </AppText>
-    </Pressable>
+    <Button title="✕" size={24} tint={colors.white} aria-label="删除" onPress={onPress} hitSlop={6} style={styles.cancel} testID="rich-edit-remove" />
   );
 }
 
@@ -132,12 +129,24 @@ export function RichEdit({ controller }: { controller: RichEditController }) {
         })}
       </ScrollView>
       <View style={styles.buttons} pointerEvents="box-none">
-        <Pressable role="button" aria-label="插入图片" focusable={false} onPress={() => void add(RichEditDataType.IMAGE)} style={styles.button} testID="rich-edit-image">
+        <Button
+          aria-label="插入图片"
+          focusable={false}
+          onPress={() => void add(RichEditDataType.IMAGE)}
+          style={styles.button}
+          testID="rich-edit-image"
+        >
           <Image source={images['images/match/添加图片.png']} style={styles.icon} />
-        </Pressable>
-        <Pressable role="button" aria-label="插入视频" focusable={false} onPress={() => void add(RichEditDataType.VIDEO)} style={styles.button} testID="rich-edit-video">
+        </Button>
+        <Button
+          aria-label="插入视频"
+          focusable={false}
+          onPress={() => void add(RichEditDataType.VIDEO)}
+          style={styles.button}
+          testID="rich-edit-video"
+        >
           <Image source={images['images/match/添加视频.png']} style={styles.icon} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -150,7 +159,7 @@ const styles = StyleSheet.create({
   image: { alignSelf: 'flex-start', marginVertical: 6 },
   corner: { position: 'absolute', top: 0, right: 0 },
   video: { alignItems: 'flex-end', marginVertical: 6 },
-  cancel: { width: 26, height: 26, borderRadius: 13, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  cancel: { width: 26, height: 26, borderRadius: 13, backgroundColor: 'rgba(0,0,0,0.55)' },
   buttons: { position: 'absolute', right: 10, bottom: 20 },
   button: {
     width: 48,
@@ -158,8 +167,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     marginTop: 10,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
