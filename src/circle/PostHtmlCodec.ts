@@ -85,7 +85,7 @@ const fieldText = (value: unknown, key: string) => {
 
 export class _PostHtmlEncoder {
   private out = '';
-  /** The line being built, in pieces: a closing tag looks only at its end, never rewrites the whole line. */
+  /** The line being built, in chunks: a closing tag looks only at its end, never rewrites the whole line. */
   private line: string[] = [];
   private inline: Style = [];
   private block: Attribute | null = null;
@@ -104,10 +104,10 @@ export class _PostHtmlEncoder {
         this.span(text.split(ZERO_WIDTH_SPACE).join(''), operation.attributes);
         continue;
       }
-      const pieces = text.split('\n');
-      const last = pieces.pop()!;
-      for (const piece of pieces) {
-        if (piece !== '') this.span(piece, operation.attributes);
+      const lines = text.split('\n');
+      const last = lines.pop()!;
+      for (const line of lines) {
+        if (line !== '') this.span(line, operation.attributes);
         this.span('', undefined);
         this._handleLine(operation.attributes);
       }
@@ -172,12 +172,12 @@ export class _PostHtmlEncoder {
   private takeTrailingSpace(): number {
     let cut = 0;
     while (this.line.length > 0) {
-      const piece = this.line[this.line.length - 1];
-      let end = piece.length;
-      while (end > 0 && isTrimmed(piece.charCodeAt(end - 1))) end -= 1;
-      cut += piece.length - end;
+      const chunk = this.line[this.line.length - 1];
+      let end = chunk.length;
+      while (end > 0 && isTrimmed(chunk.charCodeAt(end - 1))) end -= 1;
+      cut += chunk.length - end;
       if (end > 0) {
-        this.line[this.line.length - 1] = piece.slice(0, end);
+        this.line[this.line.length - 1] = chunk.slice(0, end);
         break;
       }
       this.line.pop();
@@ -186,8 +186,8 @@ export class _PostHtmlEncoder {
   }
 
   private endsWithSpace(): boolean {
-    const piece = this.line[this.line.length - 1];
-    return piece !== undefined && piece.endsWith(' ');
+    const chunk = this.line[this.line.length - 1];
+    return chunk !== undefined && chunk.endsWith(' ');
   }
 
   private _writeInline(text: string, style: Style): void {
