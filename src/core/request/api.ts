@@ -86,7 +86,7 @@ export type UploadOptions = CallOptions & {
  * One file to "common_uploadOnce" under the loading overlay; resolves with the
  * reply's "data" as the server sent it.
  */
-export async function uploadFileData(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<unknown> {
+async function uploadFileData(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<unknown> {
   const part = await filePart(file);
   const form = new FormData();
   const addFile = () => form.append('file', part as unknown as Blob);
