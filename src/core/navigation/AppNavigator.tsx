@@ -3,7 +3,8 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { addBackHandler, keepSystemBackFirst } from '../platform/systemBack';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorBoundary, PageFault, PageTag } from '../ui/ErrorBoundary';
+import { Screen } from '../ui/Screen';
 import { canGoBack, navigationRef, pop, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -29,12 +30,22 @@ const defaultOptions: StackNavigationOptions = {
 
 export const platformDefaultTransition: StackNavigationOptions = { animation: 'default' };
 
+/** A page that fails before its Screen draws still gets a back arrow. */
+const pageFault = (
+  <Screen>
+    <PageFault />
+  </Screen>
+);
+
 function guarded(name: string, Page: ComponentType<object>) {
+  const tag = `${name}_error`;
   function GuardedPage(props: object) {
     return (
-      <ErrorBoundary tag={`${name}_error`}>
-        <Page {...props} />
-      </ErrorBoundary>
+      <PageTag.Provider value={tag}>
+        <ErrorBoundary tag={tag} fallback={pageFault}>
+          <Page {...props} />
+        </ErrorBoundary>
+      </PageTag.Provider>
     );
   }
   GuardedPage.displayName = `Guarded(${name})`;
