@@ -32,6 +32,7 @@ export function StartStage({ loadMain = () => import('./MainStage') }: StartStag
   const [loader] = useState(() => createLoader(loadMain));
 
   useEffect(() => {
+    loader.open();
     // Asked for once the splash is on screen, so it never delays the splash's own draw.
     const cancel = afterPaint(() => void loader.load().catch((error: unknown) => debugLog(`main stage: ${errorText(error)}`)));
     return () => {
@@ -110,12 +111,15 @@ function createLoader(loadMain: () => Promise<MainStageModule>) {
     }
   };
 
+  const open = () => {
+    closed = false;
+  };
   const close = () => {
     closed = true;
     wake?.();
   };
 
-  return { load, loadUntilLoaded, navigatorReady, setNavigatorReady, close };
+  return { load, loadUntilLoaded, navigatorReady, setNavigatorReady, open, close };
 }
 
 const styles = StyleSheet.create({
