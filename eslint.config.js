@@ -33,7 +33,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/core/ui/AppText.tsx'],
+    ignores: ['src/core/ui/AppText.tsx', 'src/core/ui/AppTextInput.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,9 +46,9 @@ module.exports = defineConfig([
   {
     // Heavy libraries are imported by one module each, which loads lazily: a
     // library imported by two lazily loaded pages lands in the web build's
-    // common chunk, which loads before the first screen.
+    // shared chunk, which comes with the first lazy chunk (docs/first-load.md).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...Object.values(HEAVY).flat(), 'src/core/ui/AppText.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: [...Object.values(HEAVY).flat(), 'src/core/ui/AppText.tsx', 'src/core/ui/AppTextInput.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -110,6 +110,23 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
+// A timer or frame that a test started and that comes due after the file's
+// tests have ended belongs to tests that are over: its environment is being
+// torn down (a require then throws), so it does nothing. What the file's own
+// afterAll hooks start still runs.
+let fileEnded = false;
+afterAll(() => {
+  fileEnded = true;
+});
+/** Wraps a timer or frame callback: in act while the file runs, dropped if it comes due after a test's file ended. */
+function scheduled<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const fromTest = !fileEnded;
+  return (...args: A) => {
+    if (fromTest && fileEnded) return;
+    inActScope(() => callback(...args));
+  };
+}
+
 // React Navigation's stack starts a card's animation two animation frames
 // after it mounts; in tests those frames are timers, so the state they set
 // lands after the test's own act(). Run frame callbacks inside act, as the
@@ -130,8 +147,7 @@ function inActScope(work: () => void): void {
 
 {
   const requestFrame = global.requestAnimationFrame;
-  global.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    requestFrame((time: number) => inActScope(() => callback(time)));
+  global.requestAnimationFrame = (callback: FrameRequestCallback) => requestFrame(scheduled(callback));
 }
 
 // Lists lay out their rows on real timers of their own (VirtualizedList's
@@ -141,10 +157,13 @@ function inActScope(work: () => void): void {
   global.setTimeout = Object.assign((callback: unknown, ms?: number, ...args: unknown[]) => {
     const handle =
       typeof callback === 'function'
-        ? realSetTimeout(() => inActScope(() => (callback as (...a: unknown[]) => void)(...args)), ms)
+        ? realSetTimeout(scheduled(() => (callback as (...a: unknown[]) => void)(...args)), ms)
         : realSetTimeout(callback as never, ms);
     // A timer still pending when a test file ends (a toast, a poll) must not keep its worker alive.
     (handle as { unref?: () => void }).unref?.();
     return handle;
   }, realSetTimeout) as typeof setTimeout;
 }
+
+// Metro's chunk prefetch (src/shell/idlePrefetch.ts) has nothing to fetch under Jest.
+(globalThis as { __prefetchImport?: (specifier: string) => void }).__prefetchImport = jest.fn();

@@ -69,6 +69,49 @@ test('the circle: categories, paging, likes, a post with a comment, and the like
   assert.deepEqual(errors, []);
 });
 
+test('a post body 1,600 tags deep shows its text under the title bar, and a comment that times out says its result is unknown', async (t) => {
+  await server.reset();
+  const deep = '<div>'.repeat(1600) + '<p>压在最深处的字</p>' + '</div>'.repeat(1600);
+  await server.script('circle_note_detail', {
+    data: {
+      id: 102,
+      title: '层层嵌套的帖子',
+      content: deep,
+      view: 5,
+      like_count: 0,
+      is_like: 0,
+      created_at: '2026-12-21 10:20:40',
+      get_user: { id: 2, nickname: '川A李师傅', avatar: '' },
+      get_note_category: { id: 1, name: '车友圈' },
+    },
+  });
+  const { page, errors } = await openApp(t, { storage: LOGGED_IN });
+  await openCircle(page);
+  await page.getByTestId('note-102').click();
+  await page.getByText('压在最深处的字').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('页面出错了').count(), 0);
+  await screenshot(page, 'circle-deep-body');
+
+  // The stand-in answers after the comment's 2 s limit.
+  await server.script('circle_note_commend_add', { delayMs: 3000, data: null });
+  await page.getByTestId('comment-box').click();
+  await page.getByTestId('comment-field').fill('慢慢发');
+  await page.getByText('发送', { exact: true }).click();
+  await page.getByText(/评论结果未知/).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('评论失败').count(), 0);
+  await screenshot(page, 'circle-comment-timeout');
+  await page.getByText('知道了').click();
+  await page.getByText(/评论结果未知/).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('comment-field').inputValue(), '慢慢发');
+  assert.equal((await server.requests('circle_note_commend_add')).length, 1);
+
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByTestId('note-101').waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('writing a post with a cover, a typed link and a picture, then finding it in its category', async (t) => {
   await server.reset();
   const { page, errors } = await openApp(t, { storage: LOGGED_IN });

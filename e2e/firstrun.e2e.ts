@@ -35,6 +35,12 @@ test('a first run goes from the splash page through the agreement to the home ta
   await page.getByText('关闭', { exact: true }).click();
   await page.getByText('骐途驿港隐私政策').waitFor({ state: 'detached', timeout: 5000 });
 
+  // The browser back on the splash is the system back too: the page stays, the dialog with it.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  assert.ok(await page.getByText(GREETING).isVisible(), 'the dialog stays after a browser back');
+  assert.ok(await page.getByTestId('splash').isVisible(), 'still on the splash page after a browser back');
+
   // Declining keeps the user here, also once the advertisement phase is over.
   await page.getByText('不同意', { exact: true }).click();
   await page.waitForTimeout(5500);

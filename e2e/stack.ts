@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deferSharedChunkIn } from '../scripts/sharedChunk';
 import { createServer, type StandInServer } from '../server/app';
 
 export { findChromium } from '../scripts/chromium';
@@ -17,7 +18,8 @@ export const ROOT = path.join(__dirname, '..');
 export const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
 
 /**
- * `expo export --platform web` for a server at `base`; its output is shown only
+ * `expo export --platform web` for a server at `base`, with the shared chunk
+ * taken out of the first load (scripts/sharedChunk.ts); its output is shown only
  * when it fails. Metro gets a cache of its own (it lives in TMPDIR): a shared
  * one would keep the address of an earlier export, and two exports running at
  * once would spoil each other's.
@@ -36,8 +38,10 @@ export function exportWeb(base: string, outDir: string, extraArgs: string[] = []
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
-      else reject(new Error(`expo export failed (exit ${code}):\n${output}`));
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
+        deferSharedChunkIn(outDir);
+        resolve();
+      } else reject(new Error(`expo export failed (exit ${code}):\n${output}`));
     });
   }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
 }

@@ -43,3 +43,28 @@ test('a failed colour catalogue request is tried again', async (t) => {
     'one failed attempt, then one that got the catalogue',
   );
 });
+
+test('the splash loads only itself first; the tab host comes behind it, the later views once it is idle', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t);
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ''))
+        .sort(),
+    );
+  await page.getByText('同意', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  assert.deepEqual(await scripts(), ['MainStage', '__common', '__expo-metro-runtime', 'index'], 'what the splash asks for');
+
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByRole('tab', { name: '主页' }).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/FillImage-')), null, { timeout: 10_000 });
+  const later = await scripts();
+  for (const chunk of ['HtmlRenderer', 'CirclePagePost', 'FillImage']) assert.ok(later.includes(chunk), `${chunk} fetched once idle: ${later.join(', ')}`);
+  assert.deepEqual(errors, []);
+});

@@ -16,6 +16,8 @@ import { findChromium, ROOT, startStack, type Stack } from './stack';
 
 export const RESULTS_DIR = path.join(ROOT, 'test-results');
 export const VIEWPORT = { width: 390, height: 844 };
+/** A phone's browser: its viewport, touch, a 3× screen and the mobile meta-viewport rules. */
+export const PHONE = { viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
 
 const CHROMIUM_FLAGS = [
   '--headless',
@@ -81,6 +83,8 @@ export type AppOptions = {
   path?: string;
   /** localStorage entries set before the app loads (the web build keeps the token and flags there). */
   storage?: Record<string, string>;
+  /** Open it as a phone's browser does (PHONE) rather than in a phone-sized desktop window. */
+  phone?: boolean;
 };
 
 export type AppPage = {
@@ -92,7 +96,8 @@ export type AppPage = {
 
 /** A new browser context (390×844, zh-CN, empty storage) with the app open; closed when the test ends. */
 export async function openApp(t: TestContext, options: AppOptions = {}): Promise<AppPage> {
-  const context = await (await launch()).newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 1, hasTouch: true });
+  const device = options.phone ? PHONE : { viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true };
+  const context = await (await launch()).newContext({ ...device, locale: 'zh-CN' });
   t.after(() => context.close());
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -7,8 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** First-load JavaScript budget, gzip. */
-export const BUDGET_GZIP_BYTES = 300 * 1024;
+/** First-load JavaScript budget, gzip: what the splash page needs, and nothing else. */
+export const BUDGET_GZIP_BYTES = 140 * 1024;
 
 export type JsFile = { file: string; raw: number; gzip: number };
 
@@ -23,6 +23,11 @@ export function firstLoadScripts(indexHtml: string): string[] {
     if (url && /\.m?js(\?|$)/.test(url) && !found.includes(url)) found.push(url);
   }
   return found;
+}
+
+/** The shared chunk index.html names for later (scripts/sharedChunk.ts), if any. */
+export function sharedChunkOf(indexHtml: string): string | undefined {
+  return /<meta name="shared-chunk" content="([^"]+)"/.exec(indexHtml)?.[1];
 }
 
 export function measure(dir: string, file: string): JsFile {

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { exportWeb, ROOT } from '../e2e/stack';
 import { createServer } from '../server/app';
+import { configuredHosts } from '../server/limits';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8787);
@@ -14,7 +15,7 @@ async function main(): Promise<void> {
   const dist = path.join(ROOT, 'dist');
   console.log(`Building the web app for ${base} …`);
   await exportWeb(base, dist);
-  const server = await createServer({ port, staticDir: dist });
+  const server = await createServer({ port, staticDir: dist, hosts: configuredHosts({ ...process.env, EXPO_PUBLIC_SERVER_BASE: base }) });
   console.log('');
   console.log(`骐途驿港 is running. Open ${server.url}/ in a browser (a phone-sized window suits it best).`);
   console.log('Stand-in server and app on one port; Ctrl+C stops it.');

@@ -1,8 +1,10 @@
 /**
  * `npm run size`: exports the web build (with source maps) and prints the
  * first-load JavaScript (what index.html loads before the first screen) raw
- * and gzip, the biggest chunks, and the packages of the first load. Fails when
- * the first load passes its budget; a feature that needs more splits itself.
+ * and gzip, what is asked for once the splash has drawn (the navigator's chunk
+ * and the shared chunk), the biggest chunks, and the packages of the first
+ * load. Fails when the first load passes its budget; code the splash does not
+ * need loads behind it (docs/first-load.md).
  *
  *   npm run size                    export into dist-size/, then measure
  *   npm run size -- --dir dist      measure an existing export
@@ -12,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb } from '../e2e/stack';
-import { allScripts, BUDGET_GZIP_BYTES, bytesByPackage, firstLoadScripts, kib, measure, readSourceMap } from './bundleSize';
+import { allScripts, BUDGET_GZIP_BYTES, bytesByPackage, firstLoadScripts, kib, measure, readSourceMap, sharedChunkOf } from './bundleSize';
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -35,7 +37,8 @@ async function main(): Promise<number> {
 }
 
 function report(dir: string): number {
-  const first = firstLoadScripts(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((file) => measure(dir, file));
+  const indexHtml = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const first = firstLoadScripts(indexHtml).map((file) => measure(dir, file));
   if (first.length === 0) {
     console.error('index.html loads no script');
     return 1;
@@ -51,6 +54,13 @@ function report(dir: string): number {
     .filter((file) => !firstNames.has(file))
     .map((file) => measure(dir, file))
     .sort((a, b) => b.gzip - a.gzip);
+
+  const shared = sharedChunkOf(indexHtml)?.replace(/^\/+/, '');
+  const behindSplash = chunks.filter((f) => f.file === shared || /(^|\/)MainStage-[^/]*\.js$/.test(f.file));
+  if (behindSplash.length > 0) {
+    console.log('\nAsked for once the splash has drawn (the navigator, the tab host, the shared chunk):');
+    for (const f of behindSplash) console.log(`  ${f.file}  ${kib(f.raw)} raw, ${kib(f.gzip)} gzip`);
+  }
   console.log(`\nLater chunks: ${chunks.length}; the biggest:`);
   for (const f of chunks.slice(0, 12)) console.log(`  ${f.file}  ${kib(f.raw)} raw, ${kib(f.gzip)} gzip`);
 

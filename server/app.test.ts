@@ -143,9 +143,13 @@ describe('requests', () => {
     ['a failing handler with 500', '/api/user/my', null, 500, /服务器内部错误/],
     ['a body that is not JSON with 400', '/api/user/my', '{oops', 400, /not JSON/],
   ])('answers %s', async (_name, p, body, status, text) => {
+    // A failing handler is reported on the console; here that fault is the point of the case.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const reply = await call('POST', p, body ?? 'null', { 'Content-Type': 'application/json' });
     expect(reply.status).toBe(status);
     expect(reply.text()).toMatch(text);
+    expect(report.mock.calls.map(([line]) => String(line))).toEqual(status === 500 ? ['[stand-in] route "user_my" failed:'] : []);
+    report.mockRestore();
   });
 
   it('finds the user of a token and refuses a request without one', async () => {

@@ -17,7 +17,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { isRaw, type Envelope, type Handler, type Reply, type RouteModule, type RouteRequest, type UploadedFile } from './reply';
 import { routeModules } from './routes';
 import { wechatWebApi } from './routes/login';
-import { CONTROL_HEADER, controlRefusal, loggedBody, pushCapped, safeHost, uploadHeaders, UPLOAD_BYTES } from './limits';
+import { CONTROL_HEADER, controlRefusal, loggedBody, pushCapped, safeHost, servedHosts, uploadHeaders, UPLOAD_BYTES } from './limits';
 import { State } from './state';
 import { serveStatic } from './staticFiles';
 
@@ -60,6 +60,8 @@ export type LoggedRequest = {
 export type ServerOptions = {
   port?: number;
   host?: string;
+  /** Other names the server is reached by (the configured LAN address); control requests must name one of them or loopback. */
+  hosts?: string[];
   staticDir?: string;
   state?: State;
   routes?: RouteModule[];
@@ -147,6 +149,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const routes = mergeRoutes(options.routes ?? routeModules, new Set(table.keys()));
   const state = options.state ?? new State();
   const warnUnrouted = options.warnUnrouted ?? true;
+  const controlHosts = servedHosts(options.hosts);
   let staticDir = options.staticDir;
   let log: LoggedRequest[] = [];
   let seq = 0;
@@ -182,7 +185,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   };
 
   const control = async (req: http.IncomingMessage, res: http.ServerResponse, route: string, query: URLSearchParams) => {
-    const refused = controlRefusal(req);
+    const refused = controlRefusal(req, controlHosts);
     if (refused) return sendJson(req, res, refused.status, { error: refused.error });
     let input: unknown = null;
     if (req.method === 'POST') {

@@ -4,7 +4,7 @@
 import http from 'node:http';
 
 import { createServer, type StandInServer } from './app';
-import { controlRefusal, LOG_BODY_BYTES, LOG_ENTRIES, pictureType, pushCapped, safeHost } from './limits';
+import { configuredHosts, controlRefusal, LOG_BODY_BYTES, LOG_ENTRIES, pictureType, pushCapped, safeHost } from './limits';
 import { State } from './state';
 
 let server: StandInServer;
@@ -74,6 +74,38 @@ describe('the control interface', () => {
     expect(answer.status).toBe(status);
     expect(() => JSON.parse(answer.text)).not.toThrow();
     expect(answer.text).not.toMatch(/\bat .*\.ts:\d+/);
+  });
+
+  // A page on another name that resolves to this machine (DNS rebinding) is same-origin to itself: it can send the header.
+  it.each([
+    { host: 'localhost:PORT', status: 200 },
+    { host: 'LOCALHOST', status: 200 },
+    { host: '127.0.0.1:PORT', status: 200 },
+    { host: '[::1]:PORT', status: 200 },
+    { host: '192.168.1.5:PORT', status: 200 },
+    { host: 'evil.example:PORT', status: 403 },
+    { host: 'localhost.evil.example', status: 403 },
+    { host: '127.0.0.1.nip.io:PORT', status: 403 },
+    { host: '192.168.1.6:PORT', status: 403 },
+    { host: 'localhost:PORT@evil.example', status: 403 },
+  ])('answers a control request naming the server as "$host" with $status', async ({ host, status }) => {
+    await server.close();
+    server = await createServer({ warnUnrouted: false, hosts: ['192.168.1.5'] });
+    const answer = await call('POST', '/__control/token', '{}', { ...CONTROL, Host: host.replace('PORT', String(server.port)) });
+    expect(answer.status).toBe(status);
+    expect(answer.text.includes('token')).toBe(status === 200);
+    if (status !== 200) expect(JSON.parse(answer.text)).toEqual({ error: expect.stringMatching(/Host/) });
+  });
+
+  it.each([
+    { env: {}, hosts: [] },
+    { env: { EXPO_PUBLIC_SERVER_BASE: 'http://192.168.1.5:8787' }, hosts: ['192.168.1.5'] },
+    { env: { EXPO_PUBLIC_SERVER_BASE: 'http://Demo-PC.local:9000/' }, hosts: ['demo-pc.local'] },
+    { env: { EXPO_PUBLIC_SERVER_BASE: 'not an address', HOST: '0.0.0.0' }, hosts: [] },
+    { env: { HOST: '10.0.0.7' }, hosts: ['10.0.0.7'] },
+    { env: { HOST: 'fe80::1' }, hosts: ['[fe80::1]'] },
+  ])('serves control requests under $hosts for $env', ({ env, hosts }) => {
+    expect(configuredHosts(env as NodeJS.ProcessEnv)).toEqual(hosts);
   });
 
   it('lets no web page send its header, and refuses other machines', async () => {

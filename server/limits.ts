@@ -70,10 +70,47 @@ export function uploadHeaders(data: Buffer, filename: string): http.OutgoingHttp
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** The names of this machine's loopback, as a Host header gives them. */
+const LOOPBACK_NAMES: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
 
-/** Why a control request is refused (status and reason), or undefined when it may go on. */
-export function controlRefusal(req: http.IncomingMessage): { status: number; error: string } | undefined {
+/** The host name of a Host header (lower case, without the port), or undefined when it is not a plain host[:port]. */
+export function hostName(header: string | undefined): string | undefined {
+  if (header === undefined || !HOST.test(header)) return undefined;
+  return header.replace(/:\d{1,5}$/, '').toLowerCase();
+}
+
+/** The host names a server answers control requests under: loopback and the given ones (the configured LAN address). */
+export function servedHosts(extra: readonly string[] = []): ReadonlySet<string> {
+  return new Set([...LOOPBACK_NAMES, ...extra.map((name) => name.toLowerCase())]);
+}
+
+/**
+ * The names a run is configured to be reached by besides loopback: the host of
+ * EXPO_PUBLIC_SERVER_BASE (the LAN address a phone uses) and HOST when it is
+ * one address rather than all of them.
+ */
+export function configuredHosts(env: NodeJS.ProcessEnv): string[] {
+  const names: string[] = [];
+  try {
+    if (env.EXPO_PUBLIC_SERVER_BASE) names.push(new URL(env.EXPO_PUBLIC_SERVER_BASE).hostname);
+  } catch {
+    // Not an address: nothing to add.
+  }
+  const host = env.HOST?.trim();
+  if (host && host !== '0.0.0.0' && host !== '::') names.push(host.includes(':') ? `[${host}]` : host);
+  return names;
+}
+
+/**
+ * Why a control request is refused (status and reason), or undefined when it
+ * may go on. A page on another name that resolves to this machine (DNS
+ * rebinding) is same-origin to itself and could send the header; its Host
+ * header still names it, so the Host must be one of the server's own names.
+ */
+export function controlRefusal(req: http.IncomingMessage, hosts: ReadonlySet<string> = servedHosts()): { status: number; error: string } | undefined {
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return { status: 403, error: 'control requests come from this machine only' };
+  const name = hostName(req.headers.host);
+  if (name === undefined || !hosts.has(name)) return { status: 403, error: 'control requests name this server by one of its own addresses in the Host header' };
   if (req.headers[CONTROL_HEADER] !== '1') return { status: 403, error: `control requests carry the header ${CONTROL_HEADER}: 1` };
   if (req.method === 'POST' && !/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
     return { status: 415, error: 'control requests send JSON' };

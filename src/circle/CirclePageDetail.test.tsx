@@ -7,8 +7,9 @@ import { setLogSink } from '../core/log';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
+import { aDeepBody } from '../test/builders';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { flush } from '../test/flush';
+import { advance, flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { CirclePageDetail, likeBadge } from './CirclePageDetail';
 import { localTimeText } from './relativeTime';
@@ -122,6 +123,14 @@ describe('CirclePageDetail', () => {
     expect(await screen.findByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
   });
 
+  it('draws a body nested 1,600 tags deep as its text, under the title bar and its back arrow', async () => {
+    server.on('circle_note_detail', ok(detail({ content: aDeepBody('<p>压在最深处的字</p>') })));
+    await open();
+    expect(screen.getByText('压在最深处的字')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+
   it('shows "请求失败" at the bottom when the post cannot be read, and the empty header', async () => {
     server.on('circle_note_detail', ok({ id: '120' }));
     await open();
@@ -201,6 +210,37 @@ describe('CirclePageDetail', () => {
     expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '' });
     expect(within(screen.getByTestId('toast')).getByText('评论失败')).toBeTruthy();
     expect(screen.getByTestId('comment-field')).toBeTruthy();
+  });
+
+  it('says a comment that timed out may have gone through, and keeps 发送 guarded until that is read', async () => {
+    dataS.token = 'tk';
+    server.on('circle_note_commend_add', { hang: true });
+    await open();
+    fireEvent.press(screen.getByTestId('comment-box'));
+    fireEvent.changeText(await screen.findByTestId('comment-field'), '好帖');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('发送'));
+      await advance(2000);
+      expect(screen.getByTestId('dialog-alert')).toHaveTextContent(/评论结果未知/);
+      expect(screen.queryByText('评论失败')).toBeNull();
+      fireEvent.press(screen.getByText('发送'));
+      await advance();
+      expect(server.sent('circle_note_commend_add')).toHaveLength(1);
+      fireEvent.press(screen.getByText('知道了'));
+      await advance(400);
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    // The sheet stays with the text, and no comment is shown as sent; sending again is the user's choice.
+    expect(screen.getByTestId('comment-field').props.value).toBe('好帖');
+    expect(screen.queryByText('好帖')).toBeNull();
+    server.on('circle_note_commend_add', ok(null));
+    fireEvent.press(screen.getByText('发送'));
+    await sheetGone();
+    expect(server.sent('circle_note_commend_add')).toHaveLength(2);
   });
 
   it('counts local comments in the no-more rule and keeps asking after an empty page', async () => {

@@ -9,11 +9,11 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet
 
 import { dataS } from '../core/state/dataSingle';
 import { dropLoneSurrogates } from '../core/text';
-import { AppTextInput } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { Button } from '../core/ui/Button';
 import { overlay, toast } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
-import { useSubmit } from '../core/page/useSubmit';
+import { outcomeUnknown, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
 import { addNoteComment } from './circleApi';
 import { CircleNoteComment } from './model/CircleNoteComment';
 import { GetUser } from './model/GetUser';
@@ -76,7 +76,9 @@ function InputBottomWidget({ noteId, onComment, close }: SheetProps) {
       try {
         await addNoteComment(noteId, content);
       } catch (error) {
-        toast.show('评论失败');
+        // The server may have stored it: saying it failed would have it sent twice.
+        if (outcomeUnknown(error)) await tellOutcomeUnknown('评论结果未知，可能已经发出。请稍后重新打开帖子查看，以免重复评论。');
+        else toast.show('评论失败');
         throw error;
       }
       onComment(localComment(noteId, content));

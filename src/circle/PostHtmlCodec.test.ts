@@ -43,6 +43,26 @@ describe('PostHtmlCodec', () => {
       html: '<b>a</b>  c\n',
     },
     {
+      name: 'a long run of spaces before a bold word, left where it is',
+      ops: [{ insert: ' '.repeat(50_000) }, { insert: 'x ', attributes: { b: true } }, { insert: 'y\n' }],
+      html: `${' '.repeat(50_000)}<b>x</b> y\n`,
+    },
+    {
+      name: 'trailing spaces of several operations moved out of two closing tags',
+      ops: [
+        { insert: 'x', attributes: { b: true, i: true } },
+        { insert: ' ', attributes: { b: true, i: true } },
+        { insert: '\t\u00A0 ', attributes: { b: true, i: true } },
+        { insert: 'y\n' },
+      ],
+      html: '<b><i>x</i></b>    y\n',
+    },
+    {
+      name: 'a bold run of spaces only',
+      ops: [{ insert: 'a' }, { insert: ' '.repeat(80_000), attributes: { b: true } }, { insert: 'b\n' }],
+      html: `a${' '.repeat(80_000)}<b></b>b\n`,
+    },
+    {
       name: 'one link over two operations',
       ops: [{ insert: 'ab', attributes: { a: 'http://x.cn' } }, { insert: 'cd', attributes: { a: 'http://x.cn' } }, { insert: '\n' }],
       html: '<a href="http://x.cn">abcd</a>\n',

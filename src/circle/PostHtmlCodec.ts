@@ -20,9 +20,28 @@ export const ZERO_WIDTH_SPACE = '\u200B';
 export const kSimpleBlocks: Readonly<Record<string, string>> = { quote: 'blockquote', ul: 'ul', ol: 'ol' };
 
 /** What a standard trim removes (U+200B is not among them). */
-const WS = '\\t\\n\\v\\f\\r \\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const LEADING_WS = new RegExp(`^[${WS}]+`);
-const TRAILING_WS = new RegExp(`[${WS}]+$`);
+function isTrimmed(code: number): boolean {
+  return (
+    (code >= 0x09 && code <= 0x0d) ||
+    code === 0x20 ||
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function leadingSpaceCount(text: string): number {
+  let n = 0;
+  while (n < text.length && isTrimmed(text.charCodeAt(n))) n += 1;
+  return n;
+}
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -66,14 +85,15 @@ const fieldText = (value: unknown, key: string) => {
 
 export class _PostHtmlEncoder {
   private out = '';
-  private line = '';
+  /** The line being built, in chunks: a closing tag looks only at its end, never rewrites the whole line. */
+  private line: string[] = [];
   private inline: Style = [];
   private block: Attribute | null = null;
   private blockLines: string[] = [];
 
   convert(operations: readonly PostOperation[]): string {
     this.out = '';
-    this.line = '';
+    this.line = [];
     this.inline = [];
     this.block = null;
     this.blockLines = [];
@@ -84,18 +104,14 @@ export class _PostHtmlEncoder {
         this.span(text.split(ZERO_WIDTH_SPACE).join(''), operation.attributes);
         continue;
       }
-      let pending = '';
-      for (const char of text) {
-        if (char !== '\n') {
-          pending += char;
-          continue;
-        }
-        if (pending !== '') this.span(pending, operation.attributes);
+      const lines = text.split('\n');
+      const last = lines.pop()!;
+      for (const line of lines) {
+        if (line !== '') this.span(line, operation.attributes);
         this.span('', undefined);
         this._handleLine(operation.attributes);
-        pending = '';
       }
-      if (pending !== '') this.span(pending.split(ZERO_WIDTH_SPACE).join(''), operation.attributes);
+      if (last !== '') this.span(last.split(ZERO_WIDTH_SPACE).join(''), operation.attributes);
     }
     this._handleBlock(this.block);
     return this.out;
@@ -108,7 +124,7 @@ export class _PostHtmlEncoder {
   private _handleLine(attributes: PostAttributes | undefined): void {
     const style = styleOf(attributes);
     const block = style.find((a) => a.key === 'block') ?? null;
-    const finished = this._writeLine(this.line, style);
+    const finished = this._writeLine(this.line.join(''), style);
     const same = block === null || this.block === null ? block === this.block : sameAttribute(block, this.block);
     if (same) {
       this.blockLines.push(finished);
@@ -117,7 +133,7 @@ export class _PostHtmlEncoder {
       this.blockLines = [finished];
       this.block = block;
     }
-    this.line = '';
+    this.line = [];
   }
 
   private _handleBlock(block: Attribute | null): void {
@@ -149,16 +165,39 @@ export class _PostHtmlEncoder {
     return `<h${n}>${text}</h${n}>`;
   }
 
+  /**
+   * Takes the whitespace off the end of the line and says how many characters
+   * it was; it looks back only as far as that whitespace reaches.
+   */
+  private takeTrailingSpace(): number {
+    let cut = 0;
+    while (this.line.length > 0) {
+      const chunk = this.line[this.line.length - 1];
+      let end = chunk.length;
+      while (end > 0 && isTrimmed(chunk.charCodeAt(end - 1))) end -= 1;
+      cut += chunk.length - end;
+      if (end > 0) {
+        this.line[this.line.length - 1] = chunk.slice(0, end);
+        break;
+      }
+      this.line.pop();
+    }
+    return cut;
+  }
+
+  private endsWithSpace(): boolean {
+    const chunk = this.line[this.line.length - 1];
+    return chunk !== undefined && chunk.endsWith(' ');
+  }
+
   private _writeInline(text: string, style: Style): void {
     for (let i = this.inline.length - 1; i >= 0; i -= 1) {
       const attribute = this.inline[i];
       if (attribute.scope === 'line' || holds(style, attribute)) continue;
-      if (this.line.endsWith(' ')) {
-        const kept = this.line.replace(TRAILING_WS, '');
-        const cut = this.line.length - kept.length;
-        this.line = kept;
+      if (this.endsWithSpace()) {
+        const cut = this.takeTrailingSpace();
         this._writeAttribute(attribute, true);
-        this.line += ' '.repeat(cut);
+        this.line.push(' '.repeat(cut));
       } else {
         this._writeAttribute(attribute, true);
       }
@@ -166,12 +205,12 @@ export class _PostHtmlEncoder {
     let rest = text;
     for (const attribute of style) {
       if (attribute.scope === 'line' || holds(this.inline, attribute)) continue;
-      const trimmed = rest.replace(LEADING_WS, '');
-      this.line += ' '.repeat(rest.length - trimmed.length);
-      rest = trimmed;
+      const lead = leadingSpaceCount(rest);
+      if (lead > 0) this.line.push(' '.repeat(lead));
+      rest = rest.slice(lead);
       this._writeAttribute(attribute, false);
     }
-    this.line += escapeHtmlText(rest);
+    if (rest !== '') this.line.push(escapeHtmlText(rest));
     this.inline = style;
   }
 
@@ -185,22 +224,22 @@ export class _PostHtmlEncoder {
   }
 
   private _writeBoldTag(close: boolean): void {
-    this.line += close ? '</b>' : '<b>';
+    this.line.push(close ? '</b>' : '<b>');
   }
 
   private _writeItalicTag(close: boolean): void {
-    this.line += close ? '</i>' : '<i>';
+    this.line.push(close ? '</i>' : '<i>');
   }
 
   private _writeLinkTag(address: unknown, close: boolean): void {
-    this.line += close ? '</a>' : `<a href="${escapeHtmlAttribute(valueText(address))}">`;
+    this.line.push(close ? '</a>' : `<a href="${escapeHtmlAttribute(valueText(address))}">`);
   }
 
   private _writeEmbedTag(embed: unknown, close: boolean): void {
     if (close) return;
     const type = fieldText(embed, 'type');
-    if (type === 'image') this.line += `<img src="${escapeHtmlAttribute(fieldText(embed, 'source'))}" />`;
-    else if (type === 'hr') this.line += '<hr />';
+    if (type === 'image') this.line.push(`<img src="${escapeHtmlAttribute(fieldText(embed, 'source'))}" />`);
+    else if (type === 'hr') this.line.push('<hr />');
   }
 }
 

@@ -68,6 +68,8 @@ describe('Util.uploadImage', () => {
   it.each([
     { path: '/a/b/IMG_1.HEIC', name: 'IMG_1.HEIC', type: 'image/heic' },
     { path: 'c.jpeg', name: 'c.jpeg', type: 'image/jpeg' },
+    { path: '/sdcard/DCIM/photo#1.png', name: 'photo#1.png', type: 'image/png' },
+    { path: '/sdcard/DCIM/a?b.jpg', name: 'a?b.jpg', type: 'image/jpeg' },
     { path: '/a/noextension', name: 'noextension', type: 'image/jpeg' },
     { path: 'blob:http://localhost/4f3c', name: 'image.jpg', type: 'image/jpeg' },
     { path: 'data:image/png;base64,AAAA', name: 'image.jpg', type: 'image/jpeg' },

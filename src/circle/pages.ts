@@ -3,6 +3,5 @@
  * chunk of them, so what the pages share loads with them and not before the
  * first screen. Register a new page here and in src/shell/screens.tsx.
  */
-export { CirclePage } from './CirclePage';
 export { CirclePageDetail } from './CirclePageDetail';
 export { MineNotePage } from './MineNotePage';

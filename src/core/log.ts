@@ -8,6 +8,11 @@ export function setLogSink(next: Sink | null): void {
   sink = next;
 }
 
+/** Whether a line written now goes anywhere: callers skip building lines nobody reads. */
+export function debugLogOn(): boolean {
+  return sink !== null || (__DEV__ && process.env.NODE_ENV !== 'test');
+}
+
 export function debugLog(line: string): void {
   if (sink) {
     sink(line);

@@ -118,6 +118,7 @@ describe('MatchSetRoutePage', () => {
     fireEvent.press(screen.getByRole('radio', { name: /常跑路线/ }));
     expect(rowValue('起始地：')).toBe('河北省-石家庄市-长安区');
     expect(screen.getByLabelText('付款方式：').props.value).toBe('1');
+    await act(async () => server.endStalled());
   });
 
   it('ignores "保存" while the save runs, so one save closes one page', async () => {
@@ -128,6 +129,7 @@ describe('MatchSetRoutePage', () => {
       fireEvent.press(screen.getByText('保存'));
     });
     expect(server.sent('preset_update')).toHaveLength(1);
+    await act(async () => server.endStalled());
   });
 
   it('stays open with its entries when the save fails', async () => {

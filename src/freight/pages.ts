@@ -3,7 +3,6 @@
  * chunk of them, so what the pages share loads with them and not before the
  * first screen. Register a new page here and in src/shell/screens.tsx.
  */
-export { MacthPage } from './MacthPage';
 export { MatchCertificationPage } from './MatchCertificationPage';
 export { MatchRecordVideoPage } from './MatchRecordVideoPage';
 export { MatchRecordVideoSuccessPage } from './MatchRecordVideoSuccessPage';

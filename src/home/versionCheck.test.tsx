@@ -9,7 +9,7 @@ import { RWRouter } from './RWRouter';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
-import { RETRY_FIRST_MS, submitPrivacyGrantResult, VersionCheck, versionNumber } from './versionCheck';
+import { compareVersions, RETRY_FIRST_MS, submitPrivacyGrantResult, VersionCheck } from './versionCheck';
 
 let server: FakeServer;
 let routed: jest.SpyInstance;
@@ -45,15 +45,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('version number', () => {
+describe('compareVersions', () => {
+  // The published number has no dots: one digit a segment, as 1.1.0 became 110.
   it.each([
-    ['1.1.0', 110],
-    ['1.10.0', 1100],
-    ['110', 110],
-    ['1.1.0-beta', null],
-    ['', null],
-  ])('%j reads as %p', (text, number) => {
-    expect(versionNumber(text)).toBe(number);
+    ['1.0.9', '110', -1],
+    ['1.1.0', '110', 0],
+    ['1.1.1', '110', 1],
+    ['1.10.0', '200', -1],
+    ['1.10.0', '199', 1],
+    ['2.0.0', '200', 0],
+    ['1.1', '110', 0],
+    ['1.1.0.1', '110', 1],
+    ['110', '110', 1],
+    ['1.1.0-beta', '110', null],
+    ['1..0', '100', null],
+    ['', '110', null],
+    ['1.1.0', '1.1.0', null],
+    ['1.1.0', '', null],
+  ])('installed %j against published %j: %p', (installed, published, order) => {
+    expect(compareVersions(installed, published)).toBe(order);
   });
 });
 
@@ -63,6 +73,7 @@ describe('version check', () => {
     { installed: '1.1.0', v: '110', hidLog: false, dialog: false },
     { installed: '1.1.1', v: '110', hidLog: true, dialog: false },
     { installed: '1.10.0', v: '199', hidLog: true, dialog: false },
+    { installed: '1.10.0', v: '200', hidLog: false, dialog: true },
   ])('installed $installed, published $v: hidLog $hidLog, dialog $dialog', async ({ installed: version, v, hidLog, dialog }) => {
     installed(version);
     dataS.ad_data = { type: 2, jump_id: 25 };

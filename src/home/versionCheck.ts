@@ -23,12 +23,22 @@ export const RETRY_MAX_MS = 80_000;
 
 const UPGRADE_LOOK = { okTextColor: colors.accent, progressColor: 'rgba(255,165,0,0.45)' };
 
-/** A version text with its dots removed, read as a whole number; null when that is not all digits. */
-export function versionNumber(text: string): number | null {
-  const digits = text.split('.').join('');
-  if (!/^\d+$/.test(digits)) return null;
-  const n = parseInt(digits, 10);
-  return Number.isSafeInteger(n) ? n : null;
+/**
+ * Orders the installed version text (1.10.0) against the published number,
+ * which has no dots: each of its digits is one segment (110 is 1.1.0).
+ * Segment by segment, a missing one counting as 0: -1 older, 0 the same,
+ * 1 newer; null when either cannot be read.
+ */
+export function compareVersions(installed: string, published: string): -1 | 0 | 1 | null {
+  if (!/^\d+(\.\d+)*$/.test(installed) || !/^\d+$/.test(published)) return null;
+  const local = installed.split('.').map(Number);
+  const server = [...published].map(Number);
+  for (let i = 0; i < Math.max(local.length, server.length); i += 1) {
+    const a = local[i] ?? 0;
+    const b = server[i] ?? 0;
+    if (a !== b) return a < b ? -1 : 1;
+  }
+  return 0;
 }
 
 /** What the upgrade dialog shows for the stored reply. */
@@ -115,18 +125,18 @@ export class VersionCheck {
     if (!isMap(data)) throw formatError('version_show: no data');
     this.versionData = data;
 
-    const serverNumber = typeof data.v_number === 'string' && /^\d+$/.test(data.v_number) ? versionNumber(data.v_number) : null;
-    const localNumber = versionNumber(versionText);
-    if (serverNumber === null || localNumber === null) {
+    const order = typeof data.v_number === 'string' ? compareVersions(versionText, data.v_number) : null;
+    if (order === null) {
       debugLog(`版本号无法比较：v_number=${String(data.v_number)} 本地=${versionText}`);
       throw new CheckEnded();
     }
 
-    if (serverNumber >= localNumber) {
+    // Not newer than the published version: the review is over.
+    if (order <= 0) {
       dataS.update({ hidLog: false });
     }
     void toAD();
-    if (localNumber < serverNumber && !this.upgradeShown) void this.appUpgrade();
+    if (order < 0 && !this.upgradeShown) void this.appUpgrade();
     return upgradeInfoOf(data, platform);
   }
 

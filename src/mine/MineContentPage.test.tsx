@@ -2,17 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
 import { images } from '../core/ui/images';
-import { choosePicture, uploadPictureMaybeUrl } from '../widgets/pickPicture';
+import { choosePicture } from '../widgets/pickPicture';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineContentPage } from './MineContentPage';
 import { captureLog } from '../test/logCapture';
 
-jest.mock('../widgets/pickPicture', () => ({ choosePicture: jest.fn(), uploadPictureMaybeUrl: jest.fn() }));
+// The picker is the user's; the upload is the app's own, against the fake server.
+jest.mock('../widgets/pickPicture', () => ({ ...jest.requireActual('../widgets/pickPicture'), choosePicture: jest.fn() }));
 
 const choose = jest.mocked(choosePicture);
-const upload = jest.mocked(uploadPictureMaybeUrl);
 const picture = { uri: 'file:///cache/p1.jpg', fileSize: 1000 };
+const appended = jest.spyOn(FormData.prototype, 'append');
+const partsOf = (field: string) => appended.mock.calls.filter(([name]) => name === field).map(([, value]) => value);
 
 let server: FakeServer;
 const log = captureLog();
@@ -28,7 +30,7 @@ beforeEach(() => {
   server = installFakeServer();
   dataS.token = 'tok-1';
   choose.mockResolvedValue(picture);
-  upload.mockResolvedValue('http://cdn/new.jpg');
+  server.on('common_uploadOnce', ok({ url: 'http://cdn/new.jpg' }));
   server.on('user_my', ok({ avatar: 'http://cdn/new.jpg', nickname: '老王' })).on('user_detail', ok({ mobile: '13800138000' }));
 });
 
@@ -48,32 +50,28 @@ describe('MineContentPage', () => {
     renderWithProviders(<MineContentPage />);
     fireEvent.press(screen.getByText('头像'));
     await flush();
-    expect(upload).toHaveBeenCalledWith(picture, { model: 'category', contentType: 'image/jpeg' });
-    expect(server.keys()).toEqual(['user_avatar', 'user_detail', 'user_my']);
+    expect(partsOf('model')).toEqual(['category']);
+    expect(partsOf('file')).toEqual([{ uri: picture.uri, name: 'p1.jpg', type: 'image/jpeg' }]);
+    expect(server.keys()).toEqual(['common_uploadOnce', 'user_avatar', 'user_detail', 'user_my']);
     expect(server.sent('user_avatar')[0].body).toEqual({ token: 'tok-1', avatar: 'http://cdn/new.jpg' });
     expect(screen.getByText('修改成功')).toBeTruthy();
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'http://cdn/new.jpg' });
   });
 
-  it('sends "user_avatar" with the token alone when the upload reply has no address', async () => {
-    upload.mockResolvedValue(undefined);
-    renderWithProviders(<MineContentPage />);
-    fireEvent.press(screen.getByText('头像'));
-    await flush();
-    expect(server.sent('user_avatar')[0].body).toEqual({ token: 'tok-1' });
-    expect(server.keys()).toEqual(['user_avatar', 'user_detail', 'user_my']);
-  });
-
   it.each([
-    { name: 'no picture picked', setup: () => choose.mockResolvedValue(undefined), logged: false },
-    { name: 'a failed upload', setup: () => upload.mockRejectedValue(new Error('HTTP 500')), logged: true },
-    { name: 'a refused "user_avatar"', setup: () => server.on('user_avatar', fail(1001, '头像格式不正确')), logged: true },
-  ])('changes nothing after $name', async ({ setup, logged }) => {
+    { name: 'no picture picked', setup: () => choose.mockResolvedValue(undefined), logged: false, avatar: false },
+    { name: 'a failed upload', setup: () => server.on('common_uploadOnce', { status: 500 }), logged: true, avatar: false },
+    { name: 'an upload reply without "url"', setup: () => server.on('common_uploadOnce', ok({})), logged: true, avatar: false },
+    { name: 'an upload reply with an empty "url"', setup: () => server.on('common_uploadOnce', ok({ url: '' })), logged: true, avatar: false },
+    { name: 'an upload reply whose "data" is no map', setup: () => server.on('common_uploadOnce', ok('stored')), logged: true, avatar: false },
+    { name: 'a refused "user_avatar"', setup: () => server.on('user_avatar', fail(1001, '头像格式不正确')), logged: true, avatar: true },
+  ])('changes nothing and claims nothing after $name', async ({ setup, logged, avatar }) => {
     setup();
     dataS.userDetail = { avatar: 'http://cdn/old.jpg' };
     renderWithProviders(<MineContentPage />);
     fireEvent.press(screen.getByText('头像'));
     await flush();
+    expect(server.sent('user_avatar')).toHaveLength(avatar ? 1 : 0);
     expect(server.sent('user_my')).toHaveLength(0);
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(dataS.userDetail).toEqual({ avatar: 'http://cdn/old.jpg' });

@@ -14,7 +14,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { choosePicture, uploadPictureMaybeUrl, type PickedPicture } from '../widgets/pickPicture';
+import { choosePicture, uploadPicture, type PickedPicture } from '../widgets/pickPicture';
 import { setAvatar } from './mineApi';
 import { requestAccountDetail, requestUserDetail } from './userRecords';
 
@@ -32,8 +32,8 @@ const EDITORS: [label: string, route: EditorRoute][] = [
 
 async function updateImage(picture: PickedPicture): Promise<void> {
   try {
-    // An upload reply without an address still sends "user_avatar", with the token alone.
-    const url = await uploadPictureMaybeUrl(picture, { model: 'category', contentType: 'image/jpeg' });
+    // A reply without an address is a failed upload: nothing is stored and nothing is claimed.
+    const url = await uploadPicture(picture, { model: 'category', contentType: 'image/jpeg' });
     await setAvatar(url);
   } catch (error) {
     logError(AVATAR_TAG, error);

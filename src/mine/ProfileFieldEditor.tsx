@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pop } from '../core/navigation/navigation';
 import { dropLoneSurrogates } from '../core/text';
-import { AppTextInput } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';

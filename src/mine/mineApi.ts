@@ -34,9 +34,9 @@ export async function getContent(contentId: number, signal?: AbortSignal): Promi
   return contentOf('content_detai', await postData('content_detai', { content_id: contentId }, { signal }));
 }
 
-/** Stores an uploaded picture's address as the avatar; without an address only the token goes. */
-export async function setAvatar(avatar: string | undefined): Promise<void> {
-  await postData('user_avatar', withToken(avatar === undefined ? {} : { avatar }), { showLoading: true });
+/** Stores an uploaded picture's address as the avatar. */
+export async function setAvatar(avatar: string): Promise<void> {
+  await postData('user_avatar', withToken({ avatar }), { showLoading: true });
 }
 
 export type ProfileField = { key: 'user_nickname' | 'user_desc' | 'user_idNumber'; param: 'nickname' | 'desc' | 'id_number' };

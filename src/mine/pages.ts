@@ -10,4 +10,3 @@ export { MineContentDescPage } from './MineContentDescPage';
 export { MineContentIDCardPage } from './MineContentIDCardPage';
 export { MineContentNamePage } from './MineContentNamePage';
 export { MineContentPage } from './MineContentPage';
-export { MinePage } from './MinePage';

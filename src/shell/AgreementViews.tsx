@@ -1,12 +1,10 @@
-/** The first-run agreement dialog and the agreement text drawn over it. */
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+/** The first-run agreement dialog; the agreement text over it is ./AgreementText.tsx. */
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../core/ui/AppText';
 import { Button } from '../core/ui/Button';
 import { OverlayDialog } from '../core/ui/overlay';
 import { colors } from '../core/ui/theme';
-import { HtmlBody } from '../widgets/HtmlBody';
 
 export const USER_AGREEMENT_ID = 3;
 export const PRIVACY_AGREEMENT_ID = 10;
@@ -50,24 +48,6 @@ export function AgreementDialog({ onAgree, onOpen }: { onAgree: () => void; onOp
   );
 }
 
-export function AgreementText({ html, onClose }: { html: string; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  return (
-    <OverlayDialog testID="agreement-text">
-      <View style={styles.textPage}>
-        <View style={{ height: insets.top, backgroundColor: colors.white }} />
-        <ScrollView style={styles.textScroll} contentContainerStyle={styles.textContent}>
-          <HtmlBody content={html} contentWidth={width - 2 * TEXT_PADDING} />
-        </ScrollView>
-        <Button title="关闭" size={30} tint={colors.text} onPress={onClose} style={[styles.closeBar, { paddingBottom: insets.bottom }]} />
-      </View>
-    </OverlayDialog>
-  );
-}
-
-const TEXT_PADDING = 15;
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
@@ -78,8 +58,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 48 },
   button: { flex: 1 },
   separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  textPage: { flex: 1 },
-  textScroll: { flex: 1, backgroundColor: colors.white },
-  textContent: { padding: TEXT_PADDING },
-  closeBar: { minHeight: 50, backgroundColor: colors.fill },
 });

@@ -6,8 +6,10 @@ import { memo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CirclePage } from '../circle/CirclePage';
 import { HomePage } from '../home/HomePage';
-import { lazyView } from '../core/navigation/lazyPage';
+import { MacthPage } from '../freight/MacthPage';
+import { MinePage } from '../mine/MinePage';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { OnScreen } from '../core/navigation/useOnScreen';
 import { currentIndexModel, useCurrentIndex } from '../core/state/currentIndex';
@@ -30,13 +32,11 @@ const items: Item[] = [
 
 const EXIT_WINDOW_MS = 1000;
 
-// The home tab shows first and comes with the app; the three tabs behind the
-// login gate load with their features' code right after it (one chunk each).
 // Memoised: a tab switch draws the host and its bar, not the four pages.
 const HomeTab = memo(HomePage);
-const CirclePage = memo(lazyView(() => import('../circle/pages'), 'CirclePage'));
-const MacthPage = memo(lazyView(() => import('../freight/pages'), 'MacthPage'));
-const MinePage = memo(lazyView(() => import('../mine/pages'), 'MinePage'));
+const CircleTab = memo(CirclePage);
+const MatchTab = memo(MacthPage);
+const MineTab = memo(MinePage);
 
 export function IndexPage() {
   const currentIndex = useCurrentIndex();
@@ -79,13 +79,13 @@ export function IndexPage() {
           <HomeTab />
         </TabSlot>
         <TabSlot active={currentIndex === 1}>
-          <CirclePage isRecruit={false} />
+          <CircleTab isRecruit={false} />
         </TabSlot>
         <TabSlot active={currentIndex === 2}>
-          <MacthPage />
+          <MatchTab />
         </TabSlot>
         <TabSlot active={currentIndex === 3}>
-          <MinePage />
+          <MineTab />
         </TabSlot>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">

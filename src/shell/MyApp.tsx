@@ -1,40 +1,30 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../core/navigation/AppNavigator';
+import { installSystemBack } from '../core/platform/systemBack';
 import { OverlayHost } from '../core/ui/overlay';
-import { HtmlBody } from '../widgets/HtmlBody';
-import { GestureRoot } from './GestureRoot';
-import { screens } from './screens';
+import { afterPaint } from './afterPaint';
+import { StartStage } from './StartStage';
 import { getHttp } from './startup';
+import { startMetrics } from './windowMetrics';
 
-/** The app root: start-up work once, the overlay host over the page stack, the splash page first. */
+/**
+ * The app root: start-up work once, the overlay host over the stage, the
+ * splash page first. The navigator loads behind the splash (./StartStage).
+ */
 export function MyApp() {
-  useEffect(() => {
-    void getHttp();
-    // The agreement and policy texts draw at once on their first tap.
-    return whenIdle(() => void HtmlBody.preload().catch(() => undefined));
-  }, []);
+  // Start-up work (stored token, colours, chat, Alipay scheme) begins once
+  // the splash is on screen: the first screen waits for none of it.
+  useEffect(() => afterPaint(() => void getHttp()), []);
+  // The system back (Android's button, the browser's back) is listened to
+  // from the first screen on; the navigator adds its handler once it is there.
+  useEffect(() => installSystemBack(), []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <OverlayHost>
-          <AppNavigator screens={screens} initialRouteName="Ad" />
-        </OverlayHost>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <OverlayHost>
+        <StartStage />
+      </OverlayHost>
+    </SafeAreaProvider>
   );
-}
-
-/** Runs `work` once the first screen is drawn and the page is idle; returns a cancel. */
-function whenIdle(work: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
-  if (idle && cancelIdle) {
-    const id = idle(work, { timeout: 3000 });
-    return () => cancelIdle(id);
-  }
-  const timer = setTimeout(work, 1500);
-  return () => clearTimeout(timer);
 }

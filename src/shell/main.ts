@@ -10,17 +10,17 @@ import { weibo } from '../core/platform/weibo';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './orientation';
-import { installStandInHooks } from './standInHooks';
+import { installSharedChunkLoader } from './sharedChunk';
 
 /** The entry point: platform set-up and service registration, then the app root. */
 export function main(): void {
+  installSharedChunkLoader();
   lockPortrait();
 
   // The SDKs start once the privacy agreement is accepted: at once when an earlier run stored it.
   privacyConsent.whenAccepted(startServices);
 
   createCurrentIndex(0);
-  installStandInHooks();
   registerRootComponent(MyApp);
 
   if (Platform.OS === 'android') {

@@ -1,21 +1,23 @@
 import { platformDefaultTransition, type ScreenTable } from '../core/navigation/AppNavigator';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { fillImageOptions } from './pages/fillImageOptions';
-import { Ad } from './Ad';
 import { IndexPage } from './IndexPage';
-import { splashOptions } from './splashPicture';
+import { SplashSlot, splashSlotOptions } from './SplashSlot';
 
 /**
  * Every page of the app by its route name (src/core/navigation/routes.ts).
- * Only the splash and the tab host load with the app; every other page is
+ * This table, the navigator and the tab host load in one chunk behind the
+ * splash (./MainStage.tsx); the splash page itself is drawn by the app root
+ * before them and has its place here as `SplashSlot`. Every other page is
  * registered with `lazyPage(() => import('../<feature>/pages'), '<PageName>')`,
  * so the web build loads its code when it is first opened. A feature's pages
- * share one chunk (its pages module): code used by two chunks is hoisted into
- * the first load. A page with a heavy library of its own (the gallery, the
- * editor, pinyin) imports its own file and gets a chunk of its own.
+ * share one chunk (its pages module); code used by two chunks goes to the
+ * shared chunk, which loads with the first of them (docs/first-load.md). A
+ * page with a heavy library of its own (the gallery, the editor, pinyin)
+ * imports its own file and gets a chunk of its own.
  */
 export const screens: ScreenTable = {
-  Ad: { component: Ad, options: splashOptions },
+  Ad: { component: SplashSlot, options: splashSlotOptions },
   IndexPage: { component: IndexPage },
   LoginPage: { component: lazyPage(() => import('./login/pages'), 'LoginPage'), options: platformDefaultTransition },
   LoginBindPage: { component: lazyPage(() => import('./login/pages'), 'LoginBindPage') },

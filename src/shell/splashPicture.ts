@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../core/ui/images';
@@ -9,5 +8,3 @@ export const splashPicture: ImageSourcePropType = images['images/common/1_1.jpg'
 
 /** What the splash page draws under its picture. */
 export const splashBackground = colors.white;
-
-export const splashOptions: StackNavigationOptions = {};

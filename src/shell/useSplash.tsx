@@ -3,7 +3,7 @@
  * ends with the page: the advertisement phase with its countdown, the
  * agreement check and dialog, and the one hand-off to the tab host.
  */
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Json } from '../core/json';
 import { debugLog, errorText, logError, reportFailure } from '../core/log';
@@ -14,7 +14,8 @@ import { isCancelled } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
 import { overlay } from '../core/ui/overlay';
 import { PageScope } from '../core/page/usePageScope';
-import { AgreementDialog, AgreementText } from './AgreementViews';
+import type { AgreementText } from './AgreementText';
+import { AgreementDialog } from './AgreementViews';
 import { getContent, getSplashAd } from './shellApi';
 import { tokenReady } from './startup';
 
@@ -23,7 +24,19 @@ export const COURSES_KEY = 'downloadCoursesForApp';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The agreement text's view, loaded with the first tap on a link: the first screen does not need it. */
+const loadAgreementText = () => import('./AgreementText').then((module) => module.AgreementText);
+
+/**
+ * What the splash waits for before it opens the tab host: the app root loads
+ * the navigator and the tab host behind the splash and resolves once they can
+ * draw. Inside a navigator that has them already (tests) there is nothing to wait for.
+ */
+export const SplashHandOff = createContext<() => Promise<void>>(() => Promise.resolve());
+
 type SplashView = {
+  /** Resolves once the tab host can be opened. */
+  readyToLeave(): Promise<void>;
   setAd(ad: Json): void;
   setCountdown(value: number): void;
   setShowSkip(value: boolean): void;
@@ -60,12 +73,18 @@ export function createSplash(view: SplashView) {
     countdownTimer = null;
   };
 
-  /** Leaves once, when both conditions hold; start-up's token read comes first so the tabs see the token. */
+  /**
+   * Leaves once, when both conditions hold; start-up's token read comes first
+   * so the tabs see the token, and the splash stays until the tab host can draw.
+   */
   const toMain = () => {
     if (!adFinished || !agreed || handedOff || !scope.active) return;
     handedOff = true;
     scope
-      .guard(() => tokenReady())
+      .guard(async () => {
+        await tokenReady();
+        await view.readyToLeave();
+      })
       .then(() => reset('IndexPage'))
       .catch(() => {});
   };
@@ -113,13 +132,13 @@ export function createSplash(view: SplashView) {
     navigationPage();
   };
 
-  const showAgreeLayer = (html: string) => {
+  const showAgreeLayer = (Text: typeof AgreementText, html: string) => {
     // One agreement text at a time: a newer one replaces it.
     closeAgreementText?.();
     void overlay.present<void>(
       (close) => {
         closeAgreementText = close;
-        return <AgreementText html={html} onClose={close} />;
+        return <Text html={html} onClose={close} />;
       },
       { signal: scope.signal },
     );
@@ -127,10 +146,11 @@ export function createSplash(view: SplashView) {
 
   const showProtocal = (contentId: number) => {
     scope
-      .run('agreement', (signal) => getContent(contentId, signal))
-      .then(({ content }) => {
+      // The text's view loads with the text: a view that cannot load fails like the request.
+      .run('agreement', (signal) => Promise.all([getContent(contentId, signal), loadAgreementText()]))
+      .then(([{ content }, Text]) => {
         // A text that arrives after the dialog closed is dropped.
-        if (agreementShown) showAgreeLayer(content);
+        if (agreementShown) showAgreeLayer(Text, content);
       })
       .catch((error: unknown) => reportFailure('LoginMobilePage_error', error));
   };
@@ -201,9 +221,10 @@ export function useSplash() {
   const [countdown, setCountdown] = useState(3);
   const [showSkip, setShowSkip] = useState(false);
   const splash = useRef<Splash | null>(null);
+  const handOff = useRef(useContext(SplashHandOff));
 
   useEffect(() => {
-    const created = createSplash({ setAd, setCountdown, setShowSkip });
+    const created = createSplash({ setAd, setCountdown, setShowSkip, readyToLeave: () => handOff.current() });
     splash.current = created;
     created.requestAd();
     return () => {

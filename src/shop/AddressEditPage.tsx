@@ -8,7 +8,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOption
 import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { AppText } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dataS } from '../core/state/dataSingle';
 import { toast } from '../core/ui/overlay';
 import { flush } from '../test/flush';
+import { aDeepBody } from '../test/builders';
 import { ok, type FakeServer } from '../test/fakeServer';
 import { endShopTest, openPage, opened, startShopTest, withRecorders } from './shopTestKit';
 
@@ -86,6 +87,13 @@ describe('GoodsPageDetailPage', () => {
     fireEvent.press(await screen.findByText('log in'));
     await flush();
     expect(await screen.findByText('page:CartListPage')).toBeTruthy();
+  });
+
+  it('draws a body nested 1,600 tags deep as its text, under the title bar and its back arrow', async () => {
+    await open(record({ content: aDeepBody('&lt;b&gt;压在最深处的字&lt;/b&gt;', 1600, 'div').replace(/<(\/?)div>/g, '&lt;$1div&gt;') }));
+    expect(screen.getByText('压在最深处的字')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('加入购物车')).toBeTruthy();
   });
 
   it('does nothing on buy-now before the record came', async () => {

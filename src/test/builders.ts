@@ -18,3 +18,8 @@ export function aRow(over: Json = {}): Json {
   const id = nextId++;
   return { id, title: `商品${id}`, price: '12.50', cover: `http://fake.test/pic/${id}.jpg`, ...over };
 }
+
+/** A body nested `depth` tags deep around `text`, as a hostile post or listing can hold (1,600 deep is about 11 KB). */
+export function aDeepBody(text: string, depth = 1600, tag = 'b'): string {
+  return `<${tag}>`.repeat(depth) + text + `</${tag}>`.repeat(depth);
+}

@@ -44,6 +44,17 @@ export const fail = (code: unknown, msg?: string): FakeReply => ({ envelope: fai
 export class FakeServer {
   readonly requests: SentRequest[] = [];
   private handlers = new Map<string, Handler[]>();
+  private stalled = new Set<(error: Error) => void>();
+
+  /**
+   * Drops the connection of every exchange still stalled by `hang` or
+   * `hangBody`: a test that leaves one open would have the request layer's
+   * time limits fire in a later test file.
+   */
+  endStalled(): void {
+    for (const drop of this.stalled) drop(new TypeError('Network request failed'));
+    this.stalled.clear();
+  }
 
   /** Answers every request of `key` with this reply (or function). */
   on(key: string, handler: Handler): this {
@@ -99,7 +110,12 @@ export class FakeServer {
     if ('networkError' in reply) throw new TypeError('Network request failed');
     const untilAborted = () =>
       new Promise<never>((_, reject) => {
-        signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        const drop = (error: Error) => {
+          this.stalled.delete(drop);
+          reject(error);
+        };
+        this.stalled.add(drop);
+        signal?.addEventListener('abort', () => drop(new Error('aborted')));
       });
     if ('after' in reply) {
       await Promise.race([new Promise((resolve) => setTimeout(resolve, reply.after)), untilAborted()]);

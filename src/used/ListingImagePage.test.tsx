@@ -8,7 +8,7 @@ import { push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { flush } from '../test/flush';
+import { advance, flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { PushBodyworkImagePage } from './PushBodyworkImagePage';
 import { PushFrontImagePage } from './PushFrontImagePage';
@@ -168,6 +168,32 @@ describe('PushFrontImagePage', () => {
     await flush(6);
     expect(screen.getByText('车辆图片')).toBeTruthy();
     expect(logs.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
+    server.on('usedcar_add', ok(null));
+    fireEvent.press(screen.getByText('发布'));
+    await flush(6);
+    expect(server.sent('usedcar_add')).toHaveLength(2);
+    expect(screen.getByText('二手列表')).toBeTruthy();
+  });
+});
+
+describe('a publish that times out', () => {
+  it('says its result is unknown, keeps 发布 guarded until that is read, and keeps the form', async () => {
+    server.on('usedcar_add', { hang: true });
+    await openStepTwo('PushFrontImagePage');
+    fireEvent.press(screen.getByText('发布'));
+    await advance(5000);
+    expect(screen.getByTestId('dialog-alert')).toHaveTextContent(/发布结果未知.*我的二手车/);
+    fireEvent.press(screen.getByText('发布'));
+    await advance();
+    expect(server.sent('usedcar_add')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('知道了'));
+    await advance(400);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(screen.getByText('车辆图片')).toBeTruthy();
+    expect(screen.queryByText('发布成功！')).toBeNull();
+    expect(logs.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
+    // Publishing again is the user's choice, once they have looked.
     server.on('usedcar_add', ok(null));
     fireEvent.press(screen.getByText('发布'));
     await flush(6);

@@ -7,6 +7,7 @@ import { qqStandIns } from '../core/platform/qq';
 import { setWechat, WechatStandIn } from '../core/platform/wechat';
 import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
+import { aDeepBody } from '../test/builders';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { LISTING_TRACTOR, LISTING_TRAILER } from './listing';
@@ -94,6 +95,13 @@ describe('tractor unit detail', () => {
     fireEvent.press(screen.getByText('看图'));
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
+  });
+
+  it('draws a body nested 1,600 tags deep as its text, under the title bar and its back arrow', async () => {
+    server.on('usedcar_detail', ok({ ...tractor, content: aDeepBody('<p><span style="font-size:30px;">压在最深处的字</span></p>', 1600, 'div') }));
+    await open(LISTING_TRACTOR, 15);
+    expect(screen.getByText('压在最深处的字')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 
   it('shares the listing to each target with its payload', async () => {

@@ -9,7 +9,8 @@
 import { Image, Keyboard, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { cutToLength } from '../core/text';
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { AppText } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { images } from '../core/ui/images';
 import { colors, spacing } from '../core/ui/theme';
 import { formatNumberText } from './numberTextInputFormatter';

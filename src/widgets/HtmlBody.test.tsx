@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { aDeepBody } from '../test/builders';
 import { HtmlBody, htmlDocument, unescapeServerHtml } from './HtmlBody';
 
 // The renderer loads on first use; here it is in before the first draw.
@@ -43,6 +44,16 @@ describe('HtmlBody', () => {
     expect(g.__ranScript).toBeUndefined();
     expect(screen.getByText('正文')).toBeTruthy();
     expect(screen.queryByText(/__ranScript/)).toBeNull();
+  });
+
+  it.each([
+    ['b', false],
+    ['div', false],
+    ['span', true],
+  ])('draws the text of a body 1,600 <%s> deep (as written: %s)', (tag, asWritten) => {
+    const body = aDeepBody('压在最深处的字', 1600, tag);
+    render(<HtmlBody content={asWritten ? body : body.replace(/</g, '&lt;').replace(/>/g, '&gt;')} asWritten={asWritten} />);
+    expect(screen.getByText('压在最深处的字')).toBeTruthy();
   });
 
   it.each([

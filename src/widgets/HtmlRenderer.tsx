@@ -4,11 +4,13 @@ import RenderHTML, {
   type CustomRendererProps,
   type HTMLElementModelRecord,
   type RenderersProps,
+  type RenderHTMLProps,
   type TBlock,
 } from '@builder.io/react-native-render-html';
 import { memo, useMemo, type ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { boundDocument } from './htmlBound';
 import { htmlDocument, openHtmlLink } from './htmlText';
 
 const renderersProps: Partial<RenderersProps> = {
@@ -16,6 +18,8 @@ const renderersProps: Partial<RenderersProps> = {
 };
 const inertLinks: Partial<RenderersProps> = { a: { onPress: () => {} } };
 const textProps = { allowFontScaling: false };
+// Every parsed body is cut to what the renderer can draw (./htmlBound).
+const domVisitors: RenderHTMLProps['domVisitors'] = { onDocument: boundDocument };
 
 export type HtmlBodyProps = {
   /** The server's HTML text, entities as delivered. */
@@ -73,6 +77,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       contentWidth={contentWidth ?? width}
       renderersProps={inert ? inertLinks : renderersProps}
       defaultTextProps={textProps}
+      domVisitors={domVisitors}
       customHTMLElementModels={custom?.models}
       renderers={custom?.renderers}
     />

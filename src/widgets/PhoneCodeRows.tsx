@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppText, AppTextInput } from '../core/ui/AppText';
+import { AppText } from '../core/ui/AppText';
+import { AppTextInput } from '../core/ui/AppTextInput';
 import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { CODE_MAX_LENGTH, MOBILE_LENGTH } from '../core/useSmsCountdown';

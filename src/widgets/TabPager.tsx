@@ -86,15 +86,24 @@ export function TabPager({
   // While the pages take a new width the browser moves the scroll position itself (a pager
   // mounted in a hidden tab snaps to another page once shown): those scrolls are no swipe.
   const repositioning = useRef(true);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== width) {
       repositioning.current = true;
       setWidth(next);
       // Keep the shown page in place when the width changes (first layout, rotation on web).
-      requestAnimationFrame(() => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(() => {
         scroller.current?.scrollTo({ x: shown.current * next, animated: false });
-        requestAnimationFrame(() => {
+        frame.current = requestAnimationFrame(() => {
+          frame.current = null;
           repositioning.current = false;
         });
       });

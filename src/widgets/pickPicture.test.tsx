@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { setLogSink } from '../core/log';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
-import { choosePicture, pickPicture, pictureFileName, uploadPicture, uploadPictureMaybeUrl, type PickedPicture } from './pickPicture';
+import { choosePicture, pickPicture, pictureFileName, uploadPicture, type PickedPicture } from './pickPicture';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -196,24 +196,6 @@ describe('uploadPicture', () => {
     server.on('common_uploadOnce', ok({}));
     await act(async () => {
       await expect(uploadPicture(picture, { model: 'category' })).rejects.toThrow();
-    });
-  });
-
-  it.each([
-    { data: { url: 'http://cdn/a.jpg' }, result: 'http://cdn/a.jpg' },
-    { data: {}, result: undefined },
-    { data: { url: '' }, result: undefined },
-  ])('the lenient upload of a reply $data resolves with $result', async ({ data, result }) => {
-    server.on('common_uploadOnce', ok(data));
-    await act(async () => {
-      await expect(uploadPictureMaybeUrl(picture, { model: 'category' })).resolves.toBe(result);
-    });
-  });
-
-  it('the lenient upload still fails when "data" is not a map', async () => {
-    server.on('common_uploadOnce', ok('stored'));
-    await act(async () => {
-      await expect(uploadPictureMaybeUrl(picture, { model: 'category' })).rejects.toThrow();
     });
   });
 

@@ -6,9 +6,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog, logError } from '../core/log';
-import { map, str } from '../core/json';
-import { uploadFile, uploadFileData, type LocalFile } from '../core/request/api';
-import { RequestError } from '../core/request/XRHttpRequest';
+import { uploadFile, type LocalFile } from '../core/request/api';
 import { actionSheet } from '../core/ui/dialog';
 import { toast } from '../core/ui/overlay';
 import type { PickedPicture, PictureSettings } from './pictureFile';
@@ -100,14 +98,4 @@ function pictureFile(picture: PickedPicture, contentType: string | undefined): L
  */
 export function uploadPicture(picture: PickedPicture, { model, contentType }: UploadPictureOptions): Promise<string> {
   return uploadFile(pictureFile(picture, contentType), { model });
-}
-
-/**
- * The same upload for a caller that goes on without an address: undefined
- * when the reply's "data" map has no "url"; a "data" that is not a map fails.
- */
-export async function uploadPictureMaybeUrl(picture: PickedPicture, { model, contentType }: UploadPictureOptions): Promise<string | undefined> {
-  const data = map(await uploadFileData(pictureFile(picture, contentType), { model }));
-  if (!data) throw new RequestError({ kind: 'format' });
-  return str(data, 'url') || undefined;
 }

@@ -2,8 +2,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { addBackHandler, installSystemBack } from '../platform/systemBack';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { addBackHandler, keepSystemBackFirst } from '../platform/systemBack';
+import { ErrorBoundary, PageFault, PageTag } from '../ui/ErrorBoundary';
+import { Screen } from '../ui/Screen';
 import { canGoBack, navigationRef, pop, setPagePreloader, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -29,12 +30,22 @@ const defaultOptions: StackNavigationOptions = {
 
 export const platformDefaultTransition: StackNavigationOptions = { animation: 'default' };
 
+/** A page that fails before its Screen draws still gets a back arrow. */
+const pageFault = (
+  <Screen>
+    <PageFault />
+  </Screen>
+);
+
 function guarded(name: string, Page: ComponentType<object>) {
+  const tag = `${name}_error`;
   function GuardedPage(props: object) {
     return (
-      <ErrorBoundary tag={`${name}_error`}>
-        <Page {...props} />
-      </ErrorBoundary>
+      <PageTag.Provider value={tag}>
+        <ErrorBoundary tag={tag} fallback={pageFault}>
+          <Page {...props} />
+        </ErrorBoundary>
+      </PageTag.Provider>
     );
   }
   GuardedPage.displayName = `Guarded(${name})`;
@@ -46,9 +57,15 @@ type NavigatorProps = {
   initialRouteName: RouteName;
   /** Tests turn page transitions off. */
   animated?: boolean;
+  /** Called once the navigator can take actions (its first page is drawn). */
+  onReady?: () => void;
 };
 
-export function AppNavigator({ screens, initialRouteName, animated = true }: NavigatorProps) {
+/**
+ * The page stack. The system back reaches it through the app root, which
+ * listens from the first screen on (src/shell/MyApp.tsx).
+ */
+export function AppNavigator({ screens, initialRouteName, animated = true, onReady }: NavigatorProps) {
   const entries = useMemo(
     () =>
       (Object.keys(screens) as RouteName[]).map((name) => ({
@@ -69,23 +86,21 @@ export function AppNavigator({ screens, initialRouteName, animated = true }: Nav
   }, [screens]);
 
   useEffect(() => {
-    const uninstall = installSystemBack();
+    // The container below has just added its own back button listener.
+    keepSystemBackFirst();
     // Bottom of the back handlers: one page back while there is one.
-    const remove = addBackHandler(() => {
+    return addBackHandler(() => {
       if (!canGoBack()) return false;
       pop();
       return true;
     });
-    return () => {
-      remove();
-      uninstall();
-    };
   }, []);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ enabled: false }}
+      onReady={onReady}
       onStateChange={(state: NavigationState | undefined) => settleRemoved(state)}
     >
       <Stack.Navigator

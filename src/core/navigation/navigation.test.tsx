@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import { renderNavigator, resetApp } from '../../test/render';
+import { setLogSink } from '../log';
 import { dispatchSystemBack } from '../platform/systemBack';
 import { AppText } from '../ui/AppText';
+import { Screen } from '../ui/Screen';
 import type { ScreenTable } from './AppNavigator';
 import { pop, push, reset } from './navigation';
 
@@ -104,5 +106,51 @@ describe('navigator results', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     // The root page alone: back is not handled, so Android would close the app.
     expect(dispatchSystemBack()).toBe(false);
+  });
+});
+
+describe('a page that fails', () => {
+  function Broken(): never {
+    throw new Error('body too deep');
+  }
+  function FailingBody() {
+    return (
+      <Screen title="文章详情">
+        <AppText>正文之上</AppText>
+        <Broken />
+      </Screen>
+    );
+  }
+  function FailingPage(): never {
+    throw new Error('hook failed');
+  }
+
+  let lines: string[];
+  beforeEach(() => {
+    resetApp();
+    results.length = 0;
+    lines = [];
+    setLogSink((line) => lines.push(line));
+    // React reports each caught fault on the console; here they are the point of the test.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setLogSink(null);
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it.each([
+    { name: 'in its body', page: FailingBody, title: '文章详情', error: 'body too deep' },
+    { name: 'outside its screen', page: FailingPage, title: null, error: 'hook failed' },
+  ])('$name keeps a back arrow that leaves it, and logs the page tag', async ({ page, title, error }) => {
+    renderNavigator({ ...screens, LoginPage: { component: page } }, 'IndexPage');
+    fireEvent.press(screen.getByText('open'));
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(lines).toContain(`LoginPage_error${error}`);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(results).toEqual([undefined]);
+    expect(screen.getByText('opener')).toBeTruthy();
   });
 });

@@ -1,14 +1,37 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { ResultOf, RootStackParamList, RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Container = NavigationContainerRef<RootStackParamList>;
+
+// This module needs nothing of the navigation library at run time: the splash
+// page, the login gate and the pages use it before and without the navigator,
+// which loads after the splash has drawn and binds its container here.
+let container: Container | null = null;
+
+/** The navigator's container: AppNavigator passes this as its ref. */
+export const navigationRef = Object.assign(
+  (next: Container | null) => {
+    container = next;
+  },
+  {
+    isReady: (): boolean => container?.isReady() ?? false,
+    dispatch: (action: NavigationAction): void => container?.dispatch(action),
+    getRootState: (): NavigationState | undefined => container?.getRootState(),
+    getCurrentRoute: () => container?.getCurrentRoute(),
+    canGoBack: (): boolean => container?.canGoBack() ?? false,
+  },
+);
+
+// The stack and common routers' actions, as their action creators make them.
+const StackActions = {
+  push: (name: string, params?: object): NavigationAction => ({ type: 'PUSH', payload: { name, params } }),
+  pop: (count: number): NavigationAction => ({ type: 'POP', payload: { count } }),
+  replace: (name: string, params?: object): NavigationAction => ({ type: 'REPLACE', payload: { name, params } }),
+};
+const CommonActions = {
+  reset: (state: PartialState<NavigationState>): NavigationAction => ({ type: 'RESET', payload: state }),
+};
 
 const RESULT_KEY = '__rid';
 let nextRid = 1;

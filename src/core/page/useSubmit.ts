@@ -6,6 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportFailure } from '../log';
+import { RequestError } from '../request/XRHttpRequest';
+import { dialog } from '../ui/dialog';
 import { toast as overlayToast } from '../ui/overlay';
 
 export type Submit<A extends unknown[]> = {
@@ -44,6 +46,24 @@ export function useSubmit<A extends unknown[]>(
     [tag],
   );
   return { run, busy };
+}
+
+/**
+ * A send that timed out may have reached the server all the same: whether it
+ * was stored is not known, so it must not be reported as failed (the user
+ * would send it twice) nor as done.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof RequestError && error.kind === 'timeout';
+}
+
+/**
+ * Tells the user that a send's result is unknown and what to do. Resolves
+ * when they have closed the message: an action that awaits it keeps its
+ * button guarded until then.
+ */
+export function tellOutcomeUnknown(message: string): Promise<void> {
+  return dialog.alert({ title: '网络超时', message, okText: '知道了' });
 }
 
 /** A field's value and its caption, in the order the form checks them. */

@@ -53,14 +53,30 @@ export function installHistoryGuard(win: HistoryWindow): () => void {
   return () => win.removeEventListener('popstate', onPop);
 }
 
+let buttonListener: { remove(): void } | null = null;
+
 /** Starts listening: Android's back button, or the browser's history on web. */
 export function installSystemBack(): () => void {
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined' || !window.history) return () => {};
     return installHistoryGuard(window);
   }
-  const subscription = BackHandler.addEventListener('hardwareBackPress', dispatchSystemBack);
-  return () => subscription.remove();
+  buttonListener = BackHandler.addEventListener('hardwareBackPress', dispatchSystemBack);
+  return () => {
+    buttonListener?.remove();
+    buttonListener = null;
+  };
+}
+
+/**
+ * The back button calls the listener added last first. The navigator's
+ * container adds one of its own that goes a page back before any dialog or
+ * page could answer, so the navigator moves ours back on top once it is there.
+ */
+export function keepSystemBackFirst(): void {
+  if (!buttonListener) return;
+  buttonListener.remove();
+  buttonListener = BackHandler.addEventListener('hardwareBackPress', dispatchSystemBack);
 }
 
 export function exitApp(): void {

@@ -280,7 +280,7 @@ async function run<T>(kind: Kind, key: string, body: { params?: unknown; form?: 
       url = base + queryOf(body.params);
       init = { method: 'GET' };
       // The logged URL is rebuilt from masked params: a token must not reach the log through the query.
-      logRequest(base + queryOf(maskSecrets(body.params)), body.params ?? null);
+      logRequest(() => base + queryOf(maskSecrets(body.params)), body.params ?? null);
     } else if (kind === 'form') {
       init = { method: 'POST', body: body.form, headers: { 'Access-Control-Allow-origin': '' } };
       logRequest(url, undefined, 'FormData');

@@ -53,10 +53,12 @@ export async function postData(key: EndpointKey, params?: Params | null, options
 /** A picked picture or video: its local address, and optionally its name and content type. */
 export type LocalFile = { uri: string; name?: string; type?: string };
 
-/** The file name the server gets: the text after the address's last "/". */
+/**
+ * The file name the server gets: all of the path after its last "/". Picked
+ * files are local paths, where "#" and "?" are part of the name.
+ */
 export function fileNameOf(uri: string): string {
-  const clean = uri.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
+  return uri.slice(uri.lastIndexOf('/') + 1) || 'file';
 }
 
 /** A file as a form part: a checked Blob in browsers, the { uri, name, type } that React Native sends on phones. */
@@ -84,7 +86,7 @@ export type UploadOptions = CallOptions & {
  * One file to "common_uploadOnce" under the loading overlay; resolves with the
  * reply's "data" as the server sent it.
  */
-export async function uploadFileData(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<unknown> {
+async function uploadFileData(file: LocalFile, { model, fileFirst, ...options }: UploadOptions): Promise<unknown> {
   const part = await filePart(file);
   const form = new FormData();
   const addFile = () => form.append('file', part as unknown as Blob);

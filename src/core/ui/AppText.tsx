@@ -1,5 +1,4 @@
-import { forwardRef } from 'react';
-import { Platform, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { colors, sp } from './theme';
 
@@ -20,23 +19,3 @@ export function AppText({ size = 28, color = colors.text, bold, style, ...rest }
     />
   );
 }
-
-// Browsers draw a focus ring round inputs; the app's fields have their own lines.
-const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
-
-export type AppTextInputProps = TextInputProps & { size?: number };
-
-export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { size = 28, style, ...rest },
-  ref,
-) {
-  return (
-    <TextInput
-      ref={ref}
-      allowFontScaling={false}
-      placeholderTextColor={colors.textMuted}
-      {...rest}
-      style={[{ fontSize: sp(size), color: colors.text, padding: 0 }, webInput, style]}
-    />
-  );
-});

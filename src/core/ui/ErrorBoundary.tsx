@@ -1,12 +1,23 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../log';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
-type Props = { tag: string; children: ReactNode };
+type Props = { tag: string; children: ReactNode; fallback?: ReactNode };
 type State = { failed: boolean };
+
+/** The debug-log tag of the page being drawn, for the boundary its Screen puts under the title bar. */
+export const PageTag = createContext('page_error');
+
+export function PageFault() {
+  return (
+    <View style={styles.box}>
+      <AppText color={colors.textMuted}>页面出错了</AppText>
+    </View>
+  );
+}
 
 /** Keeps one page's fault inside that page: the tag goes to the debug log, the app runs on. */
 export class ErrorBoundary extends Component<Props, State> {
@@ -21,13 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   render() {
-    if (this.state.failed) {
-      return (
-        <View style={styles.box}>
-          <AppText color={colors.textMuted}>页面出错了</AppText>
-        </View>
-      );
-    }
+    if (this.state.failed) return this.props.fallback ?? <PageFault />;
     return this.props.children;
   }
 }

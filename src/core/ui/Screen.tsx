@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../navigation/navigation';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { ErrorBoundary, PageTag } from './ErrorBoundary';
 import { colors } from './theme';
 
 type TitleBarProps = {
@@ -42,13 +43,17 @@ type ScreenProps = TitleBarProps & {
   background?: string;
 };
 
-/** The frame of every page: safe area, title bar, background. */
+/**
+ * The frame of every page: safe area, title bar, background. A fault in the
+ * page's body stays under the title bar, so its back arrow still leaves.
+ */
 export function Screen({ children, bare, style, background = colors.background, ...bar }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const tag = useContext(PageTag);
   return (
     <View style={[styles.screen, { backgroundColor: background, paddingTop: bare ? 0 : insets.top }, style]}>
       {bare ? null : <TitleBar {...bar} />}
-      {children}
+      <ErrorBoundary tag={tag}>{children}</ErrorBoundary>
     </View>
   );
 }

@@ -3,11 +3,12 @@
  * overlay entries (dialogs), the loading overlay and the toasts. Any module can
  * use `toast`, `loading` and `overlay` without a React context.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
+import { HourGlass } from './HourGlass';
 import { colors } from './theme';
 
 export type ToastPosition = 'center' | 'bottom';
@@ -158,29 +159,6 @@ export function OverlayDialog({ children, testID }: { children: ReactNode; testI
     >
       {children}
     </View>
-  );
-}
-
-function HourGlass() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-        Animated.delay(300),
-        Animated.timing(turn, { toValue: 0, duration: 0, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
-      <AppText size={60} color={colors.white} accessibilityLabel="加载中">
-        ⏳
-      </AppText>
-    </Animated.View>
   );
 }
 

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../core/log';
-import { AppTextInput } from '../../core/ui/AppText';
+import { AppTextInput } from '../../core/ui/AppTextInput';
 import { Button } from '../../core/ui/Button';
 import { images } from '../../core/ui/images';
 import { colors, sp } from '../../core/ui/theme';

@@ -1,0 +1,30 @@
+/**
+ * Chunks of views that open later, fetched once the tab host has drawn and the
+ * app is idle, so their first open does not wait for the network: the HTML
+ * renderer (agreements, web page view, listing and post bodies), the post
+ * editor and the gallery. `__prefetchImport` fetches a chunk and defines its
+ * modules without running them; they run on their first open.
+ */
+export function prefetchWhenIdle(): () => void {
+  return whenIdle(() => {
+    __prefetchImport('../widgets/HtmlRenderer');
+    __prefetchImport('../circle/CirclePagePost');
+    __prefetchImport('./pages/FillImage');
+  });
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `work` when the page is idle (at the latest after 3 s); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis as IdleGlobal;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(work, { timeout: 3000 });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 1500);
+  return () => clearTimeout(timer);
+}
