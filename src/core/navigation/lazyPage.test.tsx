@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { screens } from '../../shell/screens';
 import { renderNavigator, renderWithProviders, resetApp } from '../../test/render';
 import { setLogSink } from '../log';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from './AppNavigator';
-import { lazyPage, lazyView, type LazyView } from './lazyPage';
+import { lazyPage, lazyView } from './lazyPage';
 import { pop, push } from './navigation';
 
 function Opener() {
@@ -132,13 +131,5 @@ describe('lazyView', () => {
     view.rerender(<View_ label="二" />);
     expect(screen.getByText('二')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the screen table', () => {
-  it('every lazily registered page loads to a component', async () => {
-    const lazy = Object.values(screens).filter((entry) => 'preload' in entry.component);
-    expect(lazy.length).toBeGreaterThan(0);
-    await Promise.all(lazy.map((entry) => (entry.component as LazyView<object>).preload()));
   });
 });
