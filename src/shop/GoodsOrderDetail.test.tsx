@@ -17,8 +17,8 @@ import {
   shopScreens,
   stack,
   startShopTest,
-  type RecordingAlipay,
 } from './shopTestKit';
+import type { RecordingAlipay } from '../test/recordingAlipay';
 
 let server: FakeServer;
 let alipay: RecordingAlipay;

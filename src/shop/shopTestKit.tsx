@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { navigationRef, pop, push } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
-import { setAlipay, type AlipayBridge, type AlipayResult } from '../core/platform/alipay';
+import { setAlipay } from '../core/platform/alipay';
 import { lifecycle } from '../core/platform/lifecycle';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
@@ -15,6 +15,7 @@ import { AppText } from '../core/ui/AppText';
 import { loading } from '../core/ui/overlay';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
+import { RecordingAlipay } from '../test/recordingAlipay';
 import { renderNavigator, resetApp } from '../test/render';
 import { AddressEditPage } from './AddressEditPage';
 import { AddressManagerPage } from './AddressManagerPage';
@@ -116,17 +117,10 @@ export async function openPage<N extends RouteName>(
 /** The route names on the stack, bottom first. */
 export const stack = (): string[] => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
-export class RecordingAlipay implements AlipayBridge {
-  orders: string[] = [];
-  async setIosUrlScheme(): Promise<void> {}
-  async pay(orderText: string): Promise<AlipayResult> {
-    this.orders.push(orderText);
-    return { resultStatus: '6001' };
-  }
-}
-
+/** Installs an Alipay that keeps the order texts and answers every payment as cancelled ("6001"). */
 export function installAlipay(): RecordingAlipay {
   const bridge = new RecordingAlipay();
+  bridge.result = { resultStatus: '6001' };
   setAlipay(bridge);
   return bridge;
 }

@@ -9,7 +9,8 @@ import { loading } from '../../core/ui/overlay';
 import { NO_MORE_TEXT } from '../../core/page/RefreshList';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
-import { advance, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';
+import { RecordingAlipay } from '../../test/recordingAlipay';
+import { advance, press, pressLabel, startAt, tripOut } from './orderTestKit';
 import { pullUp as pullUpList } from '../../test/lists';
 
 let server: FakeServer;

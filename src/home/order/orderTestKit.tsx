@@ -4,7 +4,6 @@ import { Pressable } from 'react-native';
 
 import type { ScreenTable } from '../../core/navigation/AppNavigator';
 import { push } from '../../core/navigation/navigation';
-import type { AlipayBridge, AlipayResult } from '../../core/platform/alipay';
 import { lifecycle } from '../../core/platform/lifecycle';
 import { AppText } from '../../core/ui/AppText';
 import { advance } from '../../test/flush';
@@ -38,15 +37,6 @@ export const CAR_INFO = {
   ],
   aegis_claim: [{ name: '首保', content: '3000公里内到服务站检查。' }],
 };
-
-export class RecordingAlipay implements AlipayBridge {
-  orders: string[] = [];
-  async setIosUrlScheme(): Promise<void> {}
-  async pay(orderText: string): Promise<AlipayResult> {
-    this.orders.push(orderText);
-    return { resultStatus: '9000' };
-  }
-}
 
 function Fake({ route }: { route: { name: string; params?: unknown } }) {
   return <AppText testID={`fake-${route.name}`}>{JSON.stringify(route.params ?? null)}</AppText>;

@@ -12,7 +12,8 @@ import { loading } from '../../core/ui/overlay';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
 import { orderDrafts } from './orderRecord';
-import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, RecordingAlipay, startAt, tripOut } from './orderTestKit';
+import { RecordingAlipay } from '../../test/recordingAlipay';
+import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, startAt, tripOut } from './orderTestKit';
 
 let server: FakeServer;
 let log: string[];
