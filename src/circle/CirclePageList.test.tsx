@@ -13,20 +13,10 @@ import { renderNavigator, resetApp } from '../test/render';
 import { datePart } from './CircleListItem';
 import { CirclePageList } from './CirclePageList';
 import { pullUp } from '../test/lists';
+import { coverDraws } from '../test/coverDraws';
 
-// Counts the cells' cover draws by picture address; the picture stays the real one.
-const mockCoverDraws: string[] = [];
-jest.mock('../widgets/PlaceholderImage', () => {
-  const actual = jest.requireActual('../widgets/PlaceholderImage');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    PlaceholderImage: (props: { uri: string }) => {
-      mockCoverDraws.push(props.uri);
-      return createElement(actual.PlaceholderImage, props);
-    },
-  };
-});
+// Counts the cells' cover draws by picture address.
+jest.mock('../widgets/PlaceholderImage', () => jest.requireActual('../test/coverDraws').countingPlaceholderImage());
 
 let server: FakeServer;
 let log: string[];
@@ -180,16 +170,16 @@ describe('CirclePageList likes and details', () => {
     server.on('circle_note_list', (request) => ((request.body as { page: number }).page === 1 ? pictured(range(1, 15)) : pictured([16])));
     server.on('circle_note_like', ok({ is_like: 1 }));
     await show();
-    mockCoverDraws.length = 0;
+    coverDraws.length = 0;
     fireEvent.press(within(screen.getByTestId('feed-1')).getByTestId('like-1'));
     await settle();
-    expect(mockCoverDraws).toEqual(['http://pics.test/1.jpg']);
+    expect(coverDraws).toEqual(['http://pics.test/1.jpg']);
 
-    mockCoverDraws.length = 0;
+    coverDraws.length = 0;
     await loadMore();
     expect(feedList('feed-1').props.data).toHaveLength(16);
     // The list draws only its first rows here, so post 16 may not be drawn at all.
-    expect(mockCoverDraws.filter((uri) => uri !== 'http://pics.test/16.jpg')).toEqual([]);
+    expect(coverDraws.filter((uri) => uri !== 'http://pics.test/16.jpg')).toEqual([]);
   });
 
   it('counts a post without a like count from 0', async () => {

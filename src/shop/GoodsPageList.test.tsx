@@ -5,20 +5,10 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { renderWithProviders, resetApp } from '../test/render';
 import { GoodsPageList } from './GoodsPageList';
 import { pullUp as pullUpList } from '../test/lists';
+import { coverDraws } from '../test/coverDraws';
 
-// Counts the cells' cover draws by picture address; the picture stays the real one.
-const mockCoverDraws: string[] = [];
-jest.mock('../widgets/PlaceholderImage', () => {
-  const actual = jest.requireActual('../widgets/PlaceholderImage');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    PlaceholderImage: (props: { uri: string }) => {
-      mockCoverDraws.push(props.uri);
-      return createElement(actual.PlaceholderImage, props);
-    },
-  };
-});
+// Counts the cells' cover draws by picture address.
+jest.mock('../widgets/PlaceholderImage', () => jest.requireActual('../test/coverDraws').countingPlaceholderImage());
 
 let server: FakeServer;
 
@@ -89,11 +79,11 @@ describe('GoodsPageList paging', () => {
     const pictured = (from: number, count: number) => goods(from, count).map((g) => ({ ...g, cover: `http://pics.test/${g.id}.jpg` }));
     pages({ 1: pictured(1, 15), 2: pictured(16, 15) });
     await show();
-    mockCoverDraws.length = 0;
+    coverDraws.length = 0;
     await pullUp();
     expect(cells()).toBe(30);
     // Goods 15 sat alone in the last row; it joins a new row of two with goods 16.
-    expect(mockCoverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 14)).toEqual([]);
+    expect(coverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 14)).toEqual([]);
   });
 
   it('keeps 30 goods when a refresh fails, and loads page 2 next', async () => {

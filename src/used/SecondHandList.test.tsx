@@ -10,20 +10,10 @@ import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { SecondHandBodyworkPage } from './SecondHandBodyworkPage';
 import { SecondHandFrontPage } from './SecondHandFrontPage';
 import { pullUp } from '../test/lists';
+import { coverDraws } from '../test/coverDraws';
 
-// Counts the cells' cover draws by picture address; the picture stays the real one.
-const mockCoverDraws: string[] = [];
-jest.mock('../widgets/PlaceholderImage', () => {
-  const actual = jest.requireActual('../widgets/PlaceholderImage');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    PlaceholderImage: (props: { uri: string }) => {
-      mockCoverDraws.push(props.uri);
-      return createElement(actual.PlaceholderImage, props);
-    },
-  };
-});
+// Counts the cells' cover draws by picture address.
+jest.mock('../widgets/PlaceholderImage', () => jest.requireActual('../test/coverDraws').countingPlaceholderImage());
 
 let server: FakeServer;
 
@@ -150,11 +140,11 @@ describe('paging', () => {
     server.sequence('usedcar_keyword', pageOf(1, 2, pictured(1, 20)), pageOf(2, 2, pictured(21, 5)));
     renderWithProviders(<SecondHandFrontPage />);
     await flush();
-    mockCoverDraws.length = 0;
+    coverDraws.length = 0;
     pullUp(list());
     await flush();
     expect(shownRows()).toHaveLength(25);
-    expect(mockCoverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 20)).toEqual([]);
+    expect(coverDraws.filter((uri) => Number(/(\d+)\.jpg/.exec(uri)?.[1]) <= 20)).toEqual([]);
   });
 
   it('asks for a failed page again', async () => {
