@@ -10,7 +10,7 @@ import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
 import { captureLog } from '../test/logCapture';
-import { renderNavigator, resetApp } from '../test/render';
+import { Probe, renderNavigator, resetApp } from '../test/render';
 import { CAROUSEL_INTERVAL_MS } from '../widgets/Carousel';
 import { HomePage } from './HomePage';
 
@@ -30,12 +30,6 @@ function FakeLogin() {
       </Pressable>
     </>
   );
-}
-
-/** Every page the home tab opens shows its name and params. */
-function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
-  const { __rid: _rid, ...params } = route.params ?? {};
-  return <AppText testID="probe">{`${route.name} ${JSON.stringify(params)}`}</AppText>;
 }
 
 const targets = [

@@ -3,18 +3,12 @@ import { FlatList } from 'react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { dataS } from '../core/state/dataSingle';
-import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
 import { captureLog } from '../test/logCapture';
-import { renderNavigator, resetApp } from '../test/render';
+import { Probe, renderNavigator, resetApp } from '../test/render';
 import { BAR_HEIGHT, ROW_HEIGHT, SelectBrandListPage } from './SelectBrandListPage';
 import { SelectCarFrontPage } from './SelectCarFrontPage';
-
-function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
-  const { __rid: _rid, ...params } = route.params ?? {};
-  return <AppText testID="probe">{`${route.name} ${JSON.stringify(params)}`}</AppText>;
-}
 
 const screens: Partial<ScreenTable> = {
   SelectBrandListPage: { component: SelectBrandListPage },

@@ -12,6 +12,7 @@ import { resetConsentForTests } from '../core/platform/consent';
 import { resetLifecycleForTests } from '../core/platform/lifecycle';
 import { DataSingle } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
+import { AppText } from '../core/ui/AppText';
 import { OverlayHost, resetOverlayHost } from '../core/ui/overlay';
 
 export function Providers({ children }: { children: ReactNode }) {
@@ -29,6 +30,13 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 /** The real navigator over the given pages, starting at `initial`. */
 export function renderNavigator(screens: Partial<ScreenTable>, initial: RouteName) {
   return renderWithProviders(<AppNavigator screens={screens as ScreenTable} initialRouteName={initial} animated={false} />);
+}
+
+/** A stand-in page that shows its route name and the params it was opened with (testID "probe"). */
+export function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+  // The navigator's own result key is not what the opener sent.
+  const { __rid: _rid, ...params } = route.params ?? {};
+  return <AppText testID="probe">{`${route.name} ${JSON.stringify(params)}`}</AppText>;
 }
 
 /** Fresh shared state, bus and overlays. */
