@@ -1,7 +1,7 @@
-import { describeContract, type Rule } from '../../test/contract';
+import { adapterTrip, describeContract, setUpTrips, standInTrip, type Rule, type Trip } from '../../test/contract';
 import { ALIPAY_FAILED, ALIPAY_PAID, AlipayStandIn, type AlipayBridge, type AlipayResult } from './alipay';
 import { AlipayModule } from './alipayModule';
-import { lifecycle, resetLifecycleForTests, trip, type LifecycleState } from './lifecycle';
+import { lifecycle, type LifecycleState } from './lifecycle';
 import type { Outcome } from './standIn';
 
 jest.mock('@uiw/react-native-alipay', () => ({
@@ -14,14 +14,10 @@ const sdk = (jest.requireMock('@uiw/react-native-alipay') as { default: Record<'
 const ORDER = 'app_id=2021001172656340&biz_content=%7B%7D&sign=abc';
 const STATUS: Record<Outcome, string> = { success: ALIPAY_PAID, cancel: '6001', failure: ALIPAY_FAILED };
 
-const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
-
-type Harness = {
+/** One implementation as the rules see it; after `pay`, `leave` puts the user in Alipay, which has finished. */
+type Harness = Trip & {
   make(): AlipayBridge;
   answer(outcome: Outcome): void;
-  /** After `pay`: the user is in Alipay, which has finished. */
-  leave(): Promise<void>;
-  comeBack(): Promise<void>;
   /** Whether a payment reached Alipay. */
   reachedAlipay(): boolean;
 };
@@ -35,8 +31,7 @@ function standIn(): Harness {
       return (service = new AlipayStandIn());
     },
     answer: (outcome) => void (service.outcome = outcome),
-    leave: () => settle(0),
-    comeBack: () => settle(trip.awayMs),
+    ...standInTrip,
     reachedAlipay: () => left.includes('background'),
   };
 }
@@ -52,15 +47,7 @@ function adapter(): Harness {
       return new AlipayModule();
     },
     answer: (next) => void (outcome = next),
-    async leave() {
-      lifecycle.simulate('background');
-      finish?.();
-      await settle(0);
-    },
-    async comeBack() {
-      lifecycle.simulate('active');
-      await settle(0);
-    },
+    ...adapterTrip(() => finish?.()),
     reachedAlipay: () => sdk.alipay.mock.calls.length > 0,
   };
 }
@@ -90,16 +77,7 @@ const rules: Rule<Harness>[] = [
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLifecycleForTests();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  lifecycle.simulate('active');
-  jest.useRealTimers();
-});
+setUpTrips();
 
 describeContract(
   'Alipay',

@@ -1,5 +1,5 @@
-import { aWechatPayRequest, describeContract, type Rule } from '../../test/contract';
-import { lifecycle, resetLifecycleForTests, trip } from './lifecycle';
+import { adapterTrip, aWechatPayRequest, describeContract, setUpTrips, standInTrip, type Rule, type Trip } from '../../test/contract';
+import { lifecycle } from './lifecycle';
 import type { Outcome } from './standIn';
 import { WechatStandIn, type WechatBridge, type WechatResponse } from './wechat';
 import { errCodeOf, WechatModule } from './wechatModule';
@@ -21,14 +21,11 @@ const CODE: Record<Outcome, number> = { success: 0, cancel: -2, failure: -1 };
 /** Lets pending answers and due timers run. */
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
-/** One implementation as the rules see it: how the SDK is told to answer, how the user leaves and comes back. */
-type Harness = {
+/** One implementation as the rules see it: how the SDK is told to answer; after `pay`, `leave` puts the user in WeChat, which has finished. */
+type Harness = Trip & {
   make(): WechatBridge;
   /** How WeChat ends the next login, share or payment. */
   answer(outcome: Outcome): void;
-  /** After `pay`: the user is in WeChat, which has finished. */
-  leave(): Promise<void>;
-  comeBack(): Promise<void>;
 };
 
 function standIn(): Harness {
@@ -36,8 +33,7 @@ function standIn(): Harness {
   return {
     make: () => (service = new WechatStandIn()),
     answer: (outcome) => void (service.outcome = outcome),
-    leave: () => settle(0),
-    comeBack: () => settle(trip.awayMs),
+    ...standInTrip,
   };
 }
 
@@ -56,15 +52,7 @@ function adapter(): Harness {
       return new WechatModule();
     },
     answer: (next) => void (outcome = next),
-    async leave() {
-      lifecycle.simulate('background');
-      finishPay?.();
-      await settle(0);
-    },
-    async comeBack() {
-      lifecycle.simulate('active');
-      await settle(0);
-    },
+    ...adapterTrip(() => finishPay?.()),
   };
 }
 
@@ -144,16 +132,7 @@ const rules: Rule<Harness>[] = [
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetLifecycleForTests();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  lifecycle.simulate('active');
-  jest.useRealTimers();
-});
+setUpTrips();
 
 describeContract(
   'WeChat',
