@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenProps, ScreenTable } from '../core/navigation/AppNavigator';
-import { setLogSink } from '../core/log';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { CirclePage } from './CirclePage';
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 const categories = [
   { id: 1, name: '车友圈' },
@@ -36,12 +36,9 @@ const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.children)
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
   server.on('common_noteCategory', ok(categories)).on('banner_list', ok([{ pic: 'http://s/b1.jpg' }, { pic: null }]));
   server.on('circle_note_list', ok({ data: [] }));
 });
-afterEach(() => setLogSink(null));
 
 describe('CirclePage', () => {
   it.each([

@@ -3,7 +3,6 @@ import { FlatList, Pressable } from 'react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { push } from '../core/navigation/navigation';
-import { setLogSink } from '../core/log';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
@@ -14,9 +13,10 @@ import { renderNavigator, resetApp } from '../test/render';
 import { CirclePageDetail, likeBadge } from './CirclePageDetail';
 import { localTimeText } from './relativeTime';
 import { pullUp } from '../test/lists';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 let results: unknown[];
 
 const detail = (extra: Record<string, unknown> = {}) => ({
@@ -84,11 +84,8 @@ beforeEach(() => {
   resetApp();
   server = installFakeServer();
   results = [];
-  log = [];
-  setLogSink((line) => log.push(line));
   server.on('circle_note_detail', ok(detail())).on('circle_note_comment', commentPage(3, 3));
 });
-afterEach(() => setLogSink(null));
 
 describe('likeBadge', () => {
   it.each([

@@ -3,7 +3,6 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
-import { setLogSink } from '../core/log';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
@@ -14,12 +13,13 @@ import { datePart } from './CircleListItem';
 import { CirclePageList } from './CirclePageList';
 import { pullUp } from '../test/lists';
 import { coverDraws } from '../test/coverDraws';
+import { captureLog } from '../test/logCapture';
 
 // Counts the cells' cover draws by picture address.
 jest.mock('../widgets/PlaceholderImage', () => jest.requireActual('../test/coverDraws').countingPlaceholderImage());
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -88,10 +88,7 @@ const pages = (category: number) =>
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
-afterEach(() => setLogSink(null));
 
 async function show() {
   renderNavigator(screens, 'IndexPage');

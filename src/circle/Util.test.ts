@@ -1,18 +1,15 @@
-import { setLogSink } from '../core/log';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { pictureType, uploadName, Util } from './Util';
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
-afterEach(() => setLogSink(null));
 
 const categories = [
   { id: 1, name: '车友圈' },

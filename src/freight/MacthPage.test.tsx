@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as navigation from '../core/navigation/navigation';
-import { setLogSink } from '../core/log';
 import { endpointPaths } from '../core/request/endpointPaths';
 import { setTransport } from '../core/request/XRHttpRequest';
 import { dataS } from '../core/state/dataSingle';
@@ -9,6 +8,7 @@ import { bus } from '../core/state/eventBus';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance, deferred, flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { MacthPage } from './MacthPage';
 
 const A = ['江苏省', '南京市', '玄武区'];
@@ -27,7 +27,7 @@ const placeMembers = (end: 'origin' | 'end', place: string[]) => ({
 const query = (type: 1 | 2, members: Record<string, string> = {}) => ({ type, page: 1, per_page: 20, ...members, token: 'tok-1' });
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 let startedAt: number;
 /** The list loads as "ms after the start: list type". */
 let loads: string[];
@@ -70,13 +70,10 @@ beforeEach(() => {
   loads = [];
   startedAt = Date.now();
   answerLists();
-  log = [];
-  setLogSink((line) => log.push(line));
   dataS.token = 'tok-1';
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 

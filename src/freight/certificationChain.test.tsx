@@ -3,7 +3,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { Video } from 'react-native-compressor';
 
-import { setLogSink } from '../core/log';
 import { currentRouteName, push } from '../core/navigation/navigation';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
@@ -13,6 +12,7 @@ import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { MatchCertificationPage } from './MatchCertificationPage';
 import { codeBoxes, MatchRecordVideoPage } from './MatchRecordVideoPage';
 import { MatchRecordVideoSuccessPage } from './MatchRecordVideoSuccessPage';
@@ -51,7 +51,7 @@ const pages = {
 
 let server: FakeServer;
 let certified: number;
-let log: string[];
+const { lines: log } = captureLog();
 // Jest's FormData writes a phone's { uri, name, type } part as text: the parts are read where they are added.
 let appended: jest.SpyInstance;
 const partsOf = (field: string) => appended.mock.calls.filter(([name]) => name === field).map(([, value]) => value);
@@ -77,8 +77,6 @@ beforeEach(() => {
   dataS.token = 'tok-1';
   certified = 0;
   bus.on('certificationChange', () => (certified += 1));
-  log = [];
-  setLogSink((line) => log.push(line));
   appended = jest.spyOn(FormData.prototype, 'append');
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
@@ -86,7 +84,6 @@ beforeEach(() => {
   compress.mockReset().mockResolvedValue('file:///cache/compressed/9c2e.mp4');
 });
 afterEach(() => {
-  setLogSink(null);
   appended.mockRestore();
   jest.restoreAllMocks();
 });

@@ -1,22 +1,19 @@
-import { setLogSink } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
+import { captureLog } from '../test/logCapture';
 import { RWRouter } from './RWRouter';
 
 jest.mock('../core/navigation/navigation', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 const pushed = push as jest.Mock;
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 beforeEach(() => {
   pushed.mockClear();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

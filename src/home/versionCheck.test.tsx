@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { setLogSink } from '../core/log';
+import { captureLog } from '../test/logCapture';
 import { appInfo } from '../core/platform/appInfo';
 import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
 import { dataS } from '../core/state/dataSingle';
@@ -13,7 +13,7 @@ import { compareVersions, RETRY_FIRST_MS, submitPrivacyGrantResult, VersionCheck
 
 let server: FakeServer;
 let routed: jest.SpyInstance;
-const lines: string[] = [];
+const { lines } = captureLog();
 
 const published = (over: Record<string, unknown> = {}) => ok({ v_number: '110', name: '修复若干问题', type: 2, url: '', ...over });
 
@@ -34,13 +34,10 @@ beforeEach(() => {
   server = installFakeServer();
   routed = jest.spyOn(RWRouter, 'toBannerRouter').mockImplementation(() => {});
   jest.spyOn(appInfo, 'platformCode').mockReturnValue(1);
-  lines.length = 0;
-  setLogSink((line) => lines.push(line));
   renderWithProviders(<View />);
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

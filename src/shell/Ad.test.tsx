@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { setLogSink } from '../core/log';
 import * as navigation from '../core/navigation/navigation';
 import { privacyConsent } from '../core/platform/consent';
 import { keyValueStore } from '../core/platform/storage';
@@ -11,6 +10,7 @@ import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../test/fakeServer';
 import { renderNavigator, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { HtmlBody } from '../widgets/HtmlBody';
 import { Ad, AGREED_KEY, COURSES_KEY } from './Ad';
 import * as startup from './startup';
@@ -19,7 +19,7 @@ const firstAd = { id: 1, pic: 'https://img.example.com/ad-1.jpg', type: 1, url: 
 const secondAd = { id: 2, pic: 'https://img.example.com/ad-2.jpg', type: 4, url: '', jump_id: 35 };
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 let tokenAtTabHost: (string | null)[];
 
 function FakeIndex() {
@@ -55,12 +55,9 @@ beforeEach(async () => {
   startup.resetStartupForTests();
   await AsyncStorage.clear();
   server = installFakeServer();
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

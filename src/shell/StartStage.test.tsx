@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import { currentRouteName, push } from '../core/navigation/navigation';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
@@ -12,6 +11,7 @@ import { overlay } from '../core/ui/overlay';
 import { deferred } from '../test/flush';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { Providers, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { AGREED_KEY } from './Ad';
 import { MyApp } from './MyApp';
 import { MAIN_RETRY_MS, StartStage } from './StartStage';
@@ -21,7 +21,7 @@ const ad = { id: 1, pic: 'https://img.example.com/ad-1.jpg', type: 1, url: '', j
 const prefetch = jest.mocked(__prefetchImport);
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 async function advance(ms: number) {
   await act(async () => {
@@ -53,13 +53,10 @@ beforeEach(async () => {
   server = installFakeServer();
   // The advertisement fails: the splash may leave after its first agreement check (100 ms).
   server.on('ad_list', fail(1001, '服务繁忙'));
-  log = [];
-  setLogSink((line) => log.push(line));
   prefetch.mockClear();
 });
 
 afterEach(async () => {
-  setLogSink(null);
   jest.restoreAllMocks();
   await advance(1000);
   jest.useRealTimers();

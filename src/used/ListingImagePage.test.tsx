@@ -3,13 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance, flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { PushBodyworkImagePage } from './PushBodyworkImagePage';
 import { PushFrontImagePage } from './PushFrontImagePage';
 
@@ -22,7 +22,7 @@ jest.mock('expo-image-picker', () => ({
 
 const picker = jest.mocked(ImagePicker);
 let server: FakeServer;
-let logs: string[];
+const { lines: logs } = captureLog();
 let uploads = 0;
 
 const EMPTY_BODY = '<p><span style="font-size:30px;"></span></p>';
@@ -81,15 +81,12 @@ beforeEach(() => {
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
   const asset = { uri: 'file:///cache/ImagePicker/p1.jpg', fileSize: 1024, width: 800, height: 600 } as ImagePicker.ImagePickerAsset;
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] });
-  logs = [];
-  setLogSink((line) => logs.push(line));
 });
 afterEach(async () => {
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
-  setLogSink(null);
 });
 
 describe('picture cells', () => {

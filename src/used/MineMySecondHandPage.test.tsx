@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import { dataS } from '../core/state/dataSingle';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer, type SentRequest } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineMySecondHandPage } from './MineMySecondHandPage';
 import { pullUp } from '../test/lists';
+import { captureLog } from '../test/logCapture';
 
 let server: FakeServer;
-let logs: string[];
+const { lines: logs } = captureLog();
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `车${id}`, price: 8, get_pic: [], ...extra });
 const pageOf = (current: number, total: number, rows: unknown[]): FakeReply => ok({ current_page: current, total_page: total, data: rows });
@@ -33,15 +33,12 @@ beforeEach(() => {
   resetApp();
   dataS.token = 'tok-1';
   server = installFakeServer();
-  logs = [];
-  setLogSink((line) => logs.push(line));
 });
 afterEach(async () => {
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
-  setLogSink(null);
 });
 
 async function open() {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../core/config';
-import { setLogSink } from '../core/log';
 import { qqStandIns } from '../core/platform/qq';
 import { setWechat, WechatStandIn } from '../core/platform/wechat';
 import { setWeibo, WeiboStandIn } from '../core/platform/weibo';
@@ -10,12 +9,13 @@ import { dataS } from '../core/state/dataSingle';
 import { aDeepBody } from '../test/builders';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { LISTING_TRACTOR, LISTING_TRAILER } from './listing';
 import { SecondHandDetail } from './SecondHandDetail';
 import { dialUrl } from './share';
 
 let server: FakeServer;
-let logs: string[];
+const { lines: logs } = captureLog();
 let wx: WechatStandIn;
 let wb: WeiboStandIn;
 
@@ -44,15 +44,12 @@ const trailer = { id: 88, type: 1, name: '中集平板', colour: 3, price: 6.8, 
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  logs = [];
-  setLogSink((line) => logs.push(line));
   wx = new WechatStandIn();
   wb = new WeiboStandIn();
   setWechat(wx);
   setWeibo(wb);
   dataS.coloMap = new Map<unknown, unknown>([[3, '红色']]);
 });
-afterEach(() => setLogSink(null));
 
 async function open(kind: 1 | 2, listingId: number) {
   renderWithProviders(<SecondHandDetail kind={kind} listingId={listingId} />);

@@ -3,9 +3,9 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
-import { setLogSink } from '../core/log';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
+import { captureLog } from '../test/logCapture';
 import { choosePicture, pickPicture, pictureFileName, uploadPicture, type PickedPicture } from './pickPicture';
 
 jest.mock('expo-image-picker', () => ({
@@ -61,7 +61,7 @@ const picker = jest.mocked(ImagePicker);
 const granted = { granted: true } as ImagePicker.PermissionResponse;
 const picture = { uri: 'file:///data/cache/ImagePicker/a1b2.jpg', fileSize: 20480, width: 240, height: 180 };
 
-let log: string[];
+const { lines: log } = captureLog();
 
 beforeEach(() => {
   resetApp();
@@ -70,13 +70,10 @@ beforeEach(() => {
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [picture as ImagePicker.ImagePickerAsset] });
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [picture as ImagePicker.ImagePickerAsset] });
-  log = [];
-  setLogSink((line) => log.push(line));
   fakeManipulator();
   renderWithProviders(<View />);
 });
 
-afterEach(() => setLogSink(null));
 
 async function choose(option: string): Promise<PickedPicture | undefined> {
   let result: Promise<PickedPicture | undefined> = Promise.resolve(undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import { renderNavigator, resetApp } from '../../test/render';
-import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { dispatchSystemBack } from '../platform/systemBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
@@ -125,17 +125,14 @@ describe('a page that fails', () => {
     throw new Error('hook failed');
   }
 
-  let lines: string[];
+  const { lines } = captureLog();
   beforeEach(() => {
     resetApp();
     results.length = 0;
-    lines = [];
-    setLogSink((line) => lines.push(line));
     // React reports each caught fault on the console; here they are the point of the test.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    setLogSink(null);
     jest.mocked(console.error).mockRestore();
   });
 

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { deferred, flush } from '../../test/flush';
 import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { Providers, resetApp } from '../../test/render';
-import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { isCancelled, XRHttpRequest } from '../request/XRHttpRequest';
 import { AppText } from '../ui/AppText';
 import { loading, overlay } from '../ui/overlay';
@@ -14,14 +14,11 @@ import { requireFilled, useSubmit } from './useSubmit';
 const cancelled = (promise: Promise<unknown>) => promise.then(() => false, isCancelled);
 
 let server: FakeServer;
-let logged: string[];
+const { lines: logged } = captureLog();
 beforeEach(() => {
   resetApp();
   server = installFakeServer();
-  logged = [];
-  setLogSink((line) => logged.push(line));
 });
-afterEach(() => setLogSink(null));
 
 describe('page scope', () => {
   it('a newer run of the same kind cancels the older one, another kind is untouched', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { setLogSink } from '../log';
 import { AlipayUnavailable, setAlipay } from '../platform/alipay';
 import { RecordingAlipay } from '../../test/recordingAlipay';
 import { lifecycle } from '../platform/lifecycle';
@@ -11,6 +10,7 @@ import { AppText } from '../ui/AppText';
 import { loading } from '../ui/overlay';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { renderWithProviders, resetApp } from '../../test/render';
+import { captureLog } from '../../test/logCapture';
 import { PAY_WECHAT, wechatPayRequest, type PaymentOptions, type PollOutcome } from './paymentFlow';
 import { usePaymentFlow } from './usePaymentFlow';
 
@@ -25,7 +25,7 @@ const WECHAT_BODY = {
 };
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 let ali: RecordingAlipay;
 let wx: WechatStandIn;
 let paid: unknown[];
@@ -104,9 +104,7 @@ beforeEach(() => {
   resetApp();
   server = installFakeServer();
   dataS.token = 'tk-1';
-  log = [];
   paid = [];
-  setLogSink((line) => log.push(line));
   ali = new RecordingAlipay();
   setAlipay(ali);
   wx = new WechatStandIn();
@@ -119,7 +117,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,16 +1,13 @@
 import { Linking } from 'react-native';
 
-import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { isLaunchable, launcher } from './launcher';
 
 describe('launcher', () => {
-  const lines: string[] = [];
+  const { lines } = captureLog();
   beforeEach(() => {
-    lines.length = 0;
-    setLogSink((line) => lines.push(line));
     (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   });
-  afterEach(() => setLogSink(null));
 
   it.each([
     ['tel:13800138000', true],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, View } from 'react-native';
 
 import { renderWithProviders, resetApp } from '../../test/render';
-import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { dispatchSystemBack } from './systemBack';
 import { appInfo } from './appInfo';
 import { isAvailable } from './standIn';
@@ -19,20 +19,17 @@ const info = (over: Partial<UpgradeInfo> = {}): UpgradeInfo => ({
 });
 
 let native: UpgradeStandIn;
-const lines: string[] = [];
+const { lines } = captureLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
   native = new UpgradeStandIn();
   setUpgradeNative(native);
-  lines.length = 0;
-  setLogSink((line) => lines.push(line));
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 

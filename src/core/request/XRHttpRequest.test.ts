@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { FAKE_BASE, fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../test/fakeServer';
+import { captureLog } from '../../test/logCapture';
 import { config } from '../config';
-import { setLogSink } from '../log';
 import { dataS, DataSingle, TOKEN_KEY } from '../state/dataSingle';
 import { loading, resetOverlayHost, toast } from '../ui/overlay';
 import { RequestError, XRHttpRequest, type RequestFailure } from './XRHttpRequest';
@@ -11,7 +11,7 @@ import type { EndpointKey } from './endpoints';
 type Op = 'post' | 'form' | 'get';
 
 let server: FakeServer;
-let logged: string[];
+const { lines: logged } = captureLog();
 let toasts: jest.SpyInstance;
 
 const logText = () => logged.join('\n');
@@ -38,15 +38,12 @@ beforeEach(async () => {
   DataSingle.resetForTests();
   resetOverlayHost();
   server = installFakeServer();
-  logged = [];
-  setLogSink((line) => logged.push(line));
   toasts = jest.spyOn(toast, 'show').mockImplementation(() => {});
   dataS.token = 'tk-live';
   await SecureStore.setItemAsync(TOKEN_KEY, 'tk-live');
 });
 
 afterEach(() => {
-  setLogSink(null);
   toasts.mockRestore();
   jest.useRealTimers();
 });

@@ -1,4 +1,5 @@
 import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { cutForLog, LOG_BODY_LIMIT, logRequest, logResponse, maskSecrets } from './log';
 
 const SECRET = 's3cr3t-value';
@@ -57,12 +58,7 @@ describe('cutForLog', () => {
 });
 
 describe('request and reply lines', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    setLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setLogSink(null));
+  const { lines } = captureLog();
 
   it('reads and masks nothing while the debug log is off', () => {
     setLogSink(null);

@@ -1,19 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { setLogSink } from '../log';
+import { captureLog } from '../../test/logCapture';
 import { dataS, DataSingle, TOKEN_KEY } from './dataSingle';
 import { bus } from './eventBus';
 
 describe('DataSingle', () => {
-  let logged: string[];
+  const { lines: logged } = captureLog();
 
   beforeEach(async () => {
     DataSingle.resetForTests();
-    logged = [];
-    setLogSink((line) => logged.push(line));
     await SecureStore.setItemAsync(TOKEN_KEY, 'tk-stored');
   });
-  afterEach(() => setLogSink(null));
 
   it('removeToken forgets the token and every record of the user at once, says so once, then clears storage', async () => {
     Object.assign(dataS, {

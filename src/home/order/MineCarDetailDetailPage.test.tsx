@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../core/log';
 import { push } from '../../core/navigation/navigation';
 import { dataS } from '../../core/state/dataSingle';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
+import { captureLog } from '../../test/logCapture';
 import { open, startAt } from './orderTestKit';
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 
 const ORDER = {
   id: 5001,
@@ -48,11 +48,8 @@ beforeEach(() => {
   resetApp();
   server = installFakeServer();
   dataS.token = 'tk-5';
-  log = [];
-  setLogSink((line) => log.push(line));
 });
 
-afterEach(() => setLogSink(null));
 
 describe('MineCarDetailDetailPage', () => {
   it('loads the order with the token first and shows every line', async () => {

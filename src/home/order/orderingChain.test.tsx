@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setLogSink } from '../../core/log';
 import { currentRouteName, navigationRef, pop, push } from '../../core/navigation/navigation';
 import { setAlipay } from '../../core/platform/alipay';
 import { dispatchSystemBack } from '../../core/platform/systemBack';
@@ -13,10 +12,11 @@ import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeSer
 import { resetApp } from '../../test/render';
 import { orderDrafts } from './orderRecord';
 import { RecordingAlipay } from '../../test/recordingAlipay';
+import { captureLog } from '../../test/logCapture';
 import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, startAt, tripOut } from './orderTestKit';
 
 let server: FakeServer;
-let log: string[];
+const { lines: log } = captureLog();
 let ali: RecordingAlipay;
 
 const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -36,14 +36,11 @@ beforeEach(() => {
     .on('pay_carPay', { text: 'alipay-order-text' })
     .on('content_detai', ok({ name: '意向通用条款与条件', content: '<p>条款</p>' }));
   dataS.token = 'tk-9';
-  log = [];
-  setLogSink((line) => log.push(line));
   ali = new RecordingAlipay();
   setAlipay(ali);
 });
 
 afterEach(() => {
-  setLogSink(null);
   jest.useRealTimers();
 });
 

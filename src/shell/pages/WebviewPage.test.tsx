@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../test/logCapture';
 import { push } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { renderNavigator, resetApp } from '../../test/render';
@@ -23,13 +23,10 @@ async function open(params: RootStackParamList['WebviewPage']) {
 beforeAll(() => HtmlBody.preload());
 
 describe('WebviewPage', () => {
-  const lines: string[] = [];
+  const { lines } = captureLog();
   beforeEach(() => {
     resetApp();
-    lines.length = 0;
-    setLogSink((line) => lines.push(line));
   });
-  afterEach(() => setLogSink(null));
 
   it('loads a web address, logs it and ignores the content', async () => {
     await open({ url: 'https://example.com/news', content: '&lt;p&gt;不显示&lt;/p&gt;' });
