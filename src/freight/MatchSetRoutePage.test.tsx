@@ -3,24 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentRouteName, push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
-import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
-import { renderNavigator, resetApp } from '../test/render';
+import { resetApp } from '../test/render';
 import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
+import { openOverBoard, ROUTE, rowValue } from './freightTestKit';
 import { MatchSetRoutePage } from './MatchSetRoutePage';
 
-function Board() {
-  return <AppText>board</AppText>;
-}
-
 const truckPreset = {
-  origin_province: '河北省',
-  origin_city: '石家庄市',
-  origin_area: '长安区',
-  end_province: '山东省',
-  end_city: '济南市',
-  end_area: '历下区',
+  ...ROUTE,
   truck_length: '13米,13.5米',
   truck_type: '平板,高栏',
   pay_type: '1',
@@ -30,18 +21,11 @@ let server: FakeServer;
 let changes: number;
 
 async function open(findCarRouteData: Record<string, unknown> | null, findGoodsRouteData: Record<string, unknown> | null) {
-  renderNavigator(
-    { IndexPage: { component: Board }, MatchSetRoutePage: { component: MatchSetRoutePage }, MultipleChoicePage: { component: MultipleChoicePage } } as never,
-    'IndexPage',
-  );
-  await flush();
-  act(() => {
+  await openOverBoard({ MatchSetRoutePage: { component: MatchSetRoutePage }, MultipleChoicePage: { component: MultipleChoicePage } } as never, () => {
     void push('MatchSetRoutePage', { findCarRouteData, findGoodsRouteData });
   });
-  await flush();
 }
 
-const rowValue = (caption: string) => within(screen.getByLabelText(caption)).getAllByText(/.*/)[1].props.children;
 const save = async () => {
   await act(async () => fireEvent.press(screen.getByText('保存')));
   await flush();
@@ -81,12 +65,7 @@ describe('MatchSetRoutePage', () => {
       truck_type: '平板,高栏',
       truck_length: '13米,13.5米',
       pay_type: '1',
-      origin_province: '河北省',
-      origin_city: '石家庄市',
-      origin_area: '长安区',
-      end_province: '山东省',
-      end_city: '济南市',
-      end_area: '历下区',
+      ...ROUTE,
       type: 2,
       token: 'tok-1',
     });

@@ -5,22 +5,13 @@ import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
-import { renderNavigator, resetApp } from '../test/render';
-import { AppText } from '../core/ui/AppText';
+import { resetApp } from '../test/render';
 import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
+import { openOverBoard, ROUTE, rowValue } from './freightTestKit';
 import { PushMatchPage } from './PushMatchPage';
 
-function Board() {
-  return <AppText>board</AppText>;
-}
-
 const truckPreset = {
-  origin_province: '河北省',
-  origin_city: '石家庄市',
-  origin_area: '长安区',
-  end_province: '山东省',
-  end_city: '济南市',
-  end_area: '历下区',
+  ...ROUTE,
   truck_length: '13米, 13.5米',
   truck_type: '平板',
   pay_type: '到付',
@@ -29,12 +20,9 @@ const truckPreset = {
 let server: FakeServer;
 
 async function open(type: 1 | 2, routeData: Record<string, unknown> | null) {
-  renderNavigator({ IndexPage: { component: Board }, PushMatchPage: { component: PushMatchPage }, MultipleChoicePage: { component: MultipleChoicePage } } as never, 'IndexPage');
-  await flush();
-  act(() => {
+  await openOverBoard({ PushMatchPage: { component: PushMatchPage }, MultipleChoicePage: { component: MultipleChoicePage } } as never, () => {
     void push('PushMatchPage', { type, routeData });
   });
-  await flush();
 }
 
 const toastText = () => screen.getByTestId('toast');
@@ -42,7 +30,6 @@ const publish = async () => {
   await act(async () => fireEvent.press(screen.getByText('发布信息')));
   await flush();
 };
-const rowValue = (caption: string) => within(screen.getByLabelText(caption)).getAllByText(/.*/)[1].props.children;
 
 async function pickDay(ms: number) {
   await act(async () => fireEvent.press(screen.getByLabelText('装货时间：')));
@@ -105,12 +92,7 @@ describe('PushMatchPage', () => {
     fireEvent.changeText(screen.getByLabelText('联系电话：'), '13612345601');
     await publish();
     expect(server.last('resources_my_store')?.body).toEqual({
-      origin_province: '河北省',
-      origin_city: '石家庄市',
-      origin_area: '长安区',
-      end_province: '山东省',
-      end_city: '济南市',
-      end_area: '历下区',
+      ...ROUTE,
       type: 2,
       truck_type: '平板',
       truck_length: '9.6米, 4.2米',

@@ -11,8 +11,9 @@ import { AppText } from '../core/ui/AppText';
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
-import { renderNavigator, resetApp } from '../test/render';
+import { resetApp } from '../test/render';
 import { captureLog } from '../test/logCapture';
+import { openOverBoard } from './freightTestKit';
 import { MatchCertificationPage } from './MatchCertificationPage';
 import { codeBoxes, MatchRecordVideoPage } from './MatchRecordVideoPage';
 import { MatchRecordVideoSuccessPage } from './MatchRecordVideoSuccessPage';
@@ -33,15 +34,11 @@ const compress = jest.mocked(Video.compress);
 const granted = { granted: true } as ImagePicker.PermissionResponse;
 const video = { uri: 'file:///cache/Camera/clip-1.mp4', fileName: 'clip-1.mp4', duration: 9000 } as ImagePicker.ImagePickerAsset;
 
-function Board() {
-  return <AppText>board</AppText>;
-}
 function Web({ route }: { route: { params: { name: string; content: string } } }) {
   return <AppText>{`web:${route.params.name}:${route.params.content}`}</AppText>;
 }
 
 const pages = {
-  IndexPage: { component: Board },
   WebviewPage: { component: Web },
   MatchCertificationPage: { component: MatchCertificationPage },
   MatchRecordVideoPage: { component: MatchRecordVideoPage },
@@ -56,12 +53,7 @@ const { lines: log } = captureLog();
 let appended: jest.SpyInstance;
 const partsOf = (field: string) => appended.mock.calls.filter(([name]) => name === field).map(([, value]) => value);
 
-async function openAt(open: () => void) {
-  renderNavigator(pages, 'IndexPage');
-  await flush();
-  act(open);
-  await flush();
-}
+const openAt = (open: () => void) => openOverBoard(pages, open);
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
   await flush();

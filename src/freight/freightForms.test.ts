@@ -11,15 +11,7 @@ import {
   truckPresetPrefill,
   type PostForm,
 } from './freightForms';
-
-const route = {
-  origin_province: '河北省',
-  origin_city: '石家庄市',
-  origin_area: '长安区',
-  end_province: '山东省',
-  end_city: '济南市',
-  end_area: '历下区',
-};
+import { ROUTE } from './freightTestKit';
 
 const full: PostForm = {
   startCity: '河北省-石家庄市-长安区',
@@ -97,13 +89,13 @@ describe('post form prefill', () => {
     {
       name: 'a cargo preset',
       type: 1 as const,
-      preset: { ...route, cargo_type: '建材-砂石', cargo_weight: '32', pay_type: '月结', truck_length: '13米' },
+      preset: { ...ROUTE, cargo_type: '建材-砂石', cargo_weight: '32', pay_type: '月结', truck_length: '13米' },
       form: { startCity: '河北省-石家庄市-长安区', endCity: '山东省-济南市-历下区', cargoType: '建材-砂石', weight: '32', payType: '月结', truckLength: '', plate: '' },
     },
     {
       name: 'a truck preset',
       type: 2 as const,
-      preset: { ...route, truck_length: '13米, 13.5米', truck_type: '平板', pay_type: '到付', cargo_type: '建材-砂石' },
+      preset: { ...ROUTE, truck_length: '13米, 13.5米', truck_type: '平板', pay_type: '到付', cargo_type: '建材-砂石' },
       form: { truckLength: '13米, 13.5米', truckType: '平板', payType: '到付', plate: '京A00001', cargoType: '' },
     },
     { name: 'no preset', type: 2 as const, preset: null, form: { startCity: '', plate: '', payType: '' } },
@@ -125,7 +117,7 @@ describe('loading date calendar', () => {
 });
 
 describe('route preset editor', () => {
-  const truck = truckPresetPrefill({ ...route, truck_length: '13米,13.5米', truck_type: '平板,高栏', pay_type: '1' });
+  const truck = truckPresetPrefill({ ...ROUTE, truck_length: '13米,13.5米', truck_type: '平板,高栏', pay_type: '1' });
   const cargo = cargoPresetPrefill(null);
 
   it('prefills the truck preset and leaves a missing cargo preset empty', () => {
