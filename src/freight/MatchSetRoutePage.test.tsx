@@ -120,7 +120,7 @@ describe('MatchSetRoutePage', () => {
     expect(rowValue('目的地：')).toBe('山东省-济南市-历下区');
   });
 
-  it('joins ticked lengths in ticking order; leaving the choice page by back changes nothing', async () => {
+  it('joins ticked lengths in ticking order; leaving the choice page by back changes nothing; it opens again on the last ticks', async () => {
     await open(null, null);
     await act(async () => fireEvent.press(screen.getByLabelText('可选车长：')));
     await flush();
@@ -134,6 +134,12 @@ describe('MatchSetRoutePage', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('5米'));
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+    await flush();
+    expect(rowValue('可选车长：')).toBe('7.2米, 4.2米');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('可选车长：')));
+    await flush();
+    await act(async () => fireEvent.press(screen.getByText('确定')));
     await flush();
     expect(rowValue('可选车长：')).toBe('7.2米, 4.2米');
   });

@@ -18,7 +18,7 @@ import { colors } from '../core/ui/theme';
 import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { updatePreset } from './freightApi';
-import { selectCargoType, selectCity, selectMultiple } from './freightChoosers';
+import { selectCargoType, selectCity, useMultipleChoice } from './freightChoosers';
 import {
   cargoPresetPrefill,
   presetChecks,
@@ -41,8 +41,8 @@ export function MatchSetRoutePage({ route, navigation }: ScreenProps<'MatchSetRo
   const [truck, setTruck] = useState<TruckPresetForm>(() => truckPresetPrefill(route.params?.findCarRouteData));
   const [cargo, setCargo] = useState<CargoPresetForm>(() => cargoPresetPrefill(route.params?.findGoodsRouteData));
   const [kind, setKind] = useState<PresetKind>(0);
-  const [lengths, setLengths] = useState<string[]>([]);
-  const [types, setTypes] = useState<string[]>([]);
+  const selectLengths = useMultipleChoice(truckLengthList);
+  const selectTypes = useMultipleChoice(truckTypeList);
 
   const setTruckField = (patch: Partial<TruckPresetForm>) => setTruck((old) => ({ ...old, ...patch }));
   const setCargoField = (patch: Partial<CargoPresetForm>) => setCargo((old) => ({ ...old, ...patch }));
@@ -84,25 +84,13 @@ export function MatchSetRoutePage({ route, navigation }: ScreenProps<'MatchSetRo
               <SelectCell
                 caption="可选车长："
                 value={truck.truckLength}
-                onPress={() =>
-                  void selectMultiple(truckLengthList, lengths).then((chosen) => {
-                    if (!chosen) return;
-                    setLengths(chosen.ticked);
-                    setTruckField({ truckLength: chosen.text });
-                  })
-                }
+                onPress={() => void selectLengths().then((truckLength) => truckLength !== undefined && setTruckField({ truckLength }))}
               />
               <RowDivider />
               <SelectCell
                 caption="可选车型："
                 value={truck.truckType}
-                onPress={() =>
-                  void selectMultiple(truckTypeList, types).then((chosen) => {
-                    if (!chosen) return;
-                    setTypes(chosen.ticked);
-                    setTruckField({ truckType: chosen.text });
-                  })
-                }
+                onPress={() => void selectTypes().then((truckType) => truckType !== undefined && setTruckField({ truckType }))}
               />
             </>
           ) : (

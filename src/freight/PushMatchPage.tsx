@@ -15,7 +15,7 @@ import { colors } from '../core/ui/theme';
 import { ownToast, requireFilled, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { storePost } from './freightApi';
-import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, selectMultiple } from './freightChoosers';
+import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, useMultipleChoice } from './freightChoosers';
 import { postChecks, postParams, postPrefill, type PostForm } from './freightForms';
 import { truckLengthList, truckTypeList } from './freightRecords';
 
@@ -25,8 +25,8 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
   const type = route.params.type === 1 ? 1 : 2;
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<PostForm>(() => postPrefill(type, route.params.routeData));
-  const [selectTruckLengths, setSelectTruckLengths] = useState<string[]>([]);
-  const [selectTruckTypes, setSelectTruckTypes] = useState<string[]>([]);
+  const selectTruckLengths = useMultipleChoice(truckLengthList);
+  const selectTruckTypes = useMultipleChoice(truckTypeList);
   const [selectDate, setSelectDate] = useState(() => new Date());
 
   const set = (patch: Partial<PostForm>) => setForm((old) => ({ ...old, ...patch }));
@@ -79,33 +79,9 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
             <InputCell caption="车牌号：" value={form.plate} onChangeText={(plate) => set({ plate })} keyboardType="numeric" editable={false} />
           )}
           <RowDivider />
-          <SelectCell
-            caption="可选车长："
-            value={form.truckLength}
-            onPress={() =>
-              choose(
-                () => selectMultiple(truckLengthList, selectTruckLengths),
-                ({ ticked, text }) => {
-                  setSelectTruckLengths(ticked);
-                  set({ truckLength: text });
-                },
-              )
-            }
-          />
+          <SelectCell caption="可选车长：" value={form.truckLength} onPress={() => choose(selectTruckLengths, (truckLength) => set({ truckLength }))} />
           <RowDivider />
-          <SelectCell
-            caption="可选车型："
-            value={form.truckType}
-            onPress={() =>
-              choose(
-                () => selectMultiple(truckTypeList, selectTruckTypes),
-                ({ ticked, text }) => {
-                  setSelectTruckTypes(ticked);
-                  set({ truckType: text });
-                },
-              )
-            }
-          />
+          <SelectCell caption="可选车型：" value={form.truckType} onPress={() => choose(selectTruckTypes, (truckType) => set({ truckType }))} />
           <RowDivider gap />
           <InputCell caption="付款方式：" value={form.payType} onChangeText={(payType) => set({ payType })} />
           <RowDivider />

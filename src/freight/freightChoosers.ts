@@ -3,6 +3,8 @@
  * cargo type, loading way and the multiple choices of truck lengths and types.
  * Each resolves with the row's new text, or undefined when nothing was chosen.
  */
+import { useState } from 'react';
+
 import { debugLog } from '../core/log';
 import { push } from '../core/navigation/navigation';
 import { pickDate } from '../widgets/datePicker';
@@ -36,9 +38,17 @@ export async function selectLoadWay(): Promise<string | undefined> {
   return (await pickFromList(loadWayList, { align: 'left' })) ?? undefined;
 }
 
-/** The ticked entries in ticking order and their joined text; undefined when the page was left by back. */
-export async function selectMultiple(options: readonly string[], ticked: readonly string[]): Promise<{ ticked: string[]; text: string } | undefined> {
-  const result = await push('MultipleChoicePage', { options: [...options], selected: [...ticked] });
-  if (!result) return undefined;
-  return { ticked: result, text: joinChoices(result) };
+/**
+ * One multiple-choice row: the choice page opens on the entries last ticked
+ * there; the chooser resolves with the entries ticked, in ticking order,
+ * joined, and undefined (the ticks kept) when the page was left by back.
+ */
+export function useMultipleChoice(options: readonly string[]): () => Promise<string | undefined> {
+  const [ticked, setTicked] = useState<string[]>([]);
+  return async () => {
+    const result = await push('MultipleChoicePage', { options: [...options], selected: [...ticked] });
+    if (!result) return undefined;
+    setTicked(result);
+    return joinChoices(result);
+  };
 }
