@@ -67,22 +67,27 @@ function AlertBox({ title, message, buttons }: AlertBoxProps) {
   );
 }
 
+/** The cancel and ok pair: cancel (or back) resolves false; `onOk` decides when ok closes the dialog. */
+function openConfirm({ title, message, cancelText = '取消', okText = '确定' }: ConfirmOptions, onOk: (close: (ok: boolean) => void) => void): Promise<boolean> {
+  return open<boolean>(
+    (close) => (
+      <AlertBox
+        title={title}
+        message={message}
+        buttons={[
+          { text: cancelText, onPress: () => close(false) },
+          { text: okText, onPress: () => onOk(close), bold: true },
+        ]}
+      />
+    ),
+    false,
+  );
+}
+
 export const dialog = {
   /** Two buttons; resolves true for `okText`, false for `cancelText` or the system back. */
-  confirm({ title, message, cancelText = '取消', okText = '确定' }: ConfirmOptions): Promise<boolean> {
-    return open<boolean>(
-      (close) => (
-        <AlertBox
-          title={title}
-          message={message}
-          buttons={[
-            { text: cancelText, onPress: () => close(false) },
-            { text: okText, onPress: () => close(true), bold: true },
-          ]}
-        />
-      ),
-      false,
-    );
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return openConfirm(options, (close) => close(true));
   },
 
   /**
@@ -90,31 +95,15 @@ export const dialog = {
    * loading overlay above it) and closes it once the action has settled,
    * either way. Resolves true after the action, false for `cancelText` or back.
    */
-  confirmThen({ title, message, cancelText = '取消', okText = '确定', action }: ConfirmOptions & { action: () => Promise<unknown> }): Promise<boolean> {
+  confirmThen({ action, ...options }: ConfirmOptions & { action: () => Promise<unknown> }): Promise<boolean> {
     let running = false;
-    return open<boolean>(
-      (close) => (
-        <AlertBox
-          title={title}
-          message={message}
-          buttons={[
-            { text: cancelText, onPress: () => close(false) },
-            {
-              text: okText,
-              bold: true,
-              onPress: () => {
-                if (running) return;
-                running = true;
-                action()
-                  .catch(() => {})
-                  .finally(() => close(true));
-              },
-            },
-          ]}
-        />
-      ),
-      false,
-    );
+    return openConfirm(options, (close) => {
+      if (running) return;
+      running = true;
+      action()
+        .catch(() => {})
+        .finally(() => close(true));
+    });
   },
 
   /** One button; resolves when it (or the system back) has closed the alert. */
