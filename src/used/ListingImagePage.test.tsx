@@ -60,6 +60,17 @@ async function openStepTwo(target: 'PushFrontImagePage' | 'PushBodyworkImagePage
   await flush();
 }
 
+/** After a publish that did not go through: the form stays, the failure is logged, and 发布 sends again and closes both pages. */
+async function expectStaysAndPublishesAgain() {
+  expect(screen.getByText('车辆图片')).toBeTruthy();
+  expect(logs.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
+  server.on('usedcar_add', ok(null));
+  fireEvent.press(screen.getByText('发布'));
+  await flush(6);
+  expect(server.sent('usedcar_add')).toHaveLength(2);
+  expect(screen.getByText('二手列表')).toBeTruthy();
+}
+
 async function addPicture(cell: number) {
   fireEvent.press(screen.getAllByLabelText('添加图片')[cell]);
   await flush();
@@ -163,13 +174,7 @@ describe('PushFrontImagePage', () => {
     await openStepTwo('PushFrontImagePage');
     fireEvent.press(screen.getByText('发布'));
     await flush(6);
-    expect(screen.getByText('车辆图片')).toBeTruthy();
-    expect(logs.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
-    server.on('usedcar_add', ok(null));
-    fireEvent.press(screen.getByText('发布'));
-    await flush(6);
-    expect(server.sent('usedcar_add')).toHaveLength(2);
-    expect(screen.getByText('二手列表')).toBeTruthy();
+    await expectStaysAndPublishesAgain();
   });
 });
 
@@ -187,15 +192,9 @@ describe('a publish that times out', () => {
     fireEvent.press(screen.getByText('知道了'));
     await advance(400);
     expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    expect(screen.getByText('车辆图片')).toBeTruthy();
     expect(screen.queryByText('发布成功！')).toBeNull();
-    expect(logs.some((line) => line.startsWith('InfomationListViewPage_error'))).toBe(true);
     // Publishing again is the user's choice, once they have looked.
-    server.on('usedcar_add', ok(null));
-    fireEvent.press(screen.getByText('发布'));
-    await flush(6);
-    expect(server.sent('usedcar_add')).toHaveLength(2);
-    expect(screen.getByText('二手列表')).toBeTruthy();
+    await expectStaysAndPublishesAgain();
   });
 });
 
