@@ -1,36 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { pop } from '../core/navigation/navigation';
 import { appInfo } from '../core/platform/appInfo';
 import { MeiqiaChannelStandIn, setMeiqiaChannel } from '../core/platform/meiqia';
 import { dataS } from '../core/state/dataSingle';
-import { AppText } from '../core/ui/AppText';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { advance } from '../test/flush';
 import { captureLog } from '../test/logCapture';
-import { Probe, renderNavigator, resetApp } from '../test/render';
+import { fakeLogin, Probe, renderNavigator, resetApp } from '../test/render';
 import { CAROUSEL_INTERVAL_MS } from '../widgets/Carousel';
 import { HomePage } from './HomePage';
-
-function FakeLogin() {
-  return (
-    <>
-      <Pressable
-        onPress={() => {
-          dataS.token = 'tok-new';
-          pop<'LoginPage'>('tok-new');
-        }}
-      >
-        <AppText>login-ok</AppText>
-      </Pressable>
-      <Pressable onPress={() => pop()}>
-        <AppText>login-back</AppText>
-      </Pressable>
-    </>
-  );
-}
 
 const targets = [
   'SelectBrandPage',
@@ -46,7 +26,7 @@ const targets = [
 
 const screens: Partial<ScreenTable> = {
   IndexPage: { component: HomePage },
-  LoginPage: { component: FakeLogin },
+  LoginPage: { component: fakeLogin({ announce: false }) },
   ...Object.fromEntries(targets.map((name) => [name, { component: Probe }])),
 };
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
 
-import { pop } from '../core/navigation/navigation';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { createCurrentIndex, currentIndexModel } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
-import { AppText } from '../core/ui/AppText';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { settleFrames } from '../test/flush';
-import { renderNavigator, resetApp } from '../test/render';
+import { fakeLogin, renderNavigator, resetApp } from '../test/render';
 import { IndexPage } from './IndexPage';
 
 // Counts the home tab's draws; it stays the real page.
@@ -26,25 +23,7 @@ jest.mock('../home/HomePage', () => {
   };
 });
 
-function FakeLogin() {
-  return (
-    <View>
-      <AppText>login-page</AppText>
-      <Pressable
-        onPress={() => {
-          dataS.token = 'tok-new';
-          bus.emit('login');
-          pop<'LoginPage'>('tok-new');
-        }}
-      >
-        <AppText>login-ok</AppText>
-      </Pressable>
-      <Pressable onPress={() => pop()}>
-        <AppText>login-back</AppText>
-      </Pressable>
-    </View>
-  );
-}
+const FakeLogin = fakeLogin({ announce: true });
 
 const EVENTS = ['login', 'changeCircle', 'changeMatch', 'changeMine'] as const;
 let seen: string[];

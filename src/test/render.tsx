@@ -4,13 +4,15 @@
  */
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ScreenTable } from '../core/navigation/AppNavigator';
+import { pop } from '../core/navigation/navigation';
 import type { RouteName } from '../core/navigation/routes';
 import { resetConsentForTests } from '../core/platform/consent';
 import { resetLifecycleForTests } from '../core/platform/lifecycle';
-import { DataSingle } from '../core/state/dataSingle';
+import { dataS, DataSingle } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
 import { OverlayHost, resetOverlayHost } from '../core/ui/overlay';
@@ -37,6 +39,33 @@ export function Probe({ route }: { route: { name: string; params?: Record<string
   // The navigator's own result key is not what the opener sent.
   const { __rid: _rid, ...params } = route.params ?? {};
   return <AppText testID="probe">{`${route.name} ${JSON.stringify(params)}`}</AppText>;
+}
+
+/**
+ * A stand-in login page ("login-page"): "login-ok" logs in as "tok-new" and
+ * closes with that token, announcing the login first with `announce` as the
+ * real pages do; "login-back" leaves without one.
+ */
+export function fakeLogin({ announce }: { announce: boolean }) {
+  return function FakeLogin() {
+    return (
+      <View>
+        <AppText>login-page</AppText>
+        <Pressable
+          onPress={() => {
+            dataS.token = 'tok-new';
+            if (announce) bus.emit('login');
+            pop<'LoginPage'>('tok-new');
+          }}
+        >
+          <AppText>login-ok</AppText>
+        </Pressable>
+        <Pressable onPress={() => pop()}>
+          <AppText>login-back</AppText>
+        </Pressable>
+      </View>
+    );
+  };
 }
 
 /** Fresh shared state, bus and overlays. */
