@@ -8,17 +8,17 @@ import { GOODS_PAY_FAILURE_TEXT, GOODS_PAY_TIMEOUT_TEXT } from './goodsPayment';
 import {
   comeBack,
   endShopTest,
-  expectPollEndsWhenLeft,
   heardLogin,
   homes,
   installAlipay,
   openPage,
   settle,
   shopScreens,
-  stack,
   startShopTest,
 } from './shopTestKit';
+import { expectBackEndsPoll } from '../test/payment';
 import type { RecordingAlipay } from '../test/recordingAlipay';
+import { stack } from '../test/render';
 
 let server: FakeServer;
 let alipay: RecordingAlipay;
@@ -188,6 +188,7 @@ describe('goods payment on the checkout', () => {
   it('ends the overlay and the poll when the page is left during the poll', async () => {
     server.on('pay_query', ok({ status: 0 }));
     await payWithAlipay();
-    await expectPollEndsWhenLeft(server);
+    comeBack();
+    await expectBackEndsPoll(server, ['IndexPage']);
   });
 });

@@ -5,7 +5,8 @@ import { toast } from '../core/ui/overlay';
 import { fail, ok, type FakeServer } from '../test/fakeServer';
 import { deferred } from '../test/flush';
 import * as shopApi from './shopApi';
-import { endShopTest, openPage, settle, shopScreens, stack, startShopTest } from './shopTestKit';
+import { stack } from '../test/render';
+import { endShopTest, openPage, settle, shopScreens, startShopTest } from './shopTestKit';
 
 let server: FakeServer;
 

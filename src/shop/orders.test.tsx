@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { toast } from '../core/ui/overlay';
 import { fail, ok, type FakeServer } from '../test/fakeServer';
-import { comeBack, endShopTest, expectPollEndsWhenLeft, installAlipay, openPage, settle, shopScreens, stack, startShopTest } from './shopTestKit';
+import { expectBackEndsPoll } from '../test/payment';
+import { stack } from '../test/render';
+import { comeBack, endShopTest, installAlipay, openPage, settle, shopScreens, startShopTest } from './shopTestKit';
 
 let server: FakeServer;
 
@@ -129,7 +131,8 @@ describe('OrderListPage', () => {
     fireEvent.press(within(cards()[0]).getByTestId('order-action'));
     fireEvent.press(screen.getByLabelText('支付宝'));
     await settle();
-    await expectPollEndsWhenLeft(server);
+    comeBack();
+    await expectBackEndsPoll(server, ['IndexPage']);
   });
 
   it('reloads after a detail confirmed receipt, not after a plain back', async () => {

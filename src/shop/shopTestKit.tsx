@@ -4,15 +4,13 @@ import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
-import { navigationRef, pop, push } from '../core/navigation/navigation';
+import { pop, push } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { setAlipay } from '../core/platform/alipay';
 import { lifecycle } from '../core/platform/lifecycle';
-import { dispatchSystemBack } from '../core/platform/systemBack';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { AppText } from '../core/ui/AppText';
-import { loading } from '../core/ui/overlay';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { RecordingAlipay } from '../test/recordingAlipay';
@@ -114,9 +112,6 @@ export async function openPage<N extends RouteName>(
   return { result };
 }
 
-/** The route names on the stack, bottom first. */
-export const stack = (): string[] => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-
 /** Installs an Alipay that keeps the order texts and answers every payment as cancelled ("6001"). */
 export function installAlipay(): RecordingAlipay {
   const bridge = new RecordingAlipay();
@@ -146,15 +141,3 @@ export const comeBack = () =>
     lifecycle.simulate('background');
     lifecycle.simulate('active');
   });
-
-/** Back from the payment app, the system back while the status is polled ends the overlay and the poll. */
-export async function expectPollEndsWhenLeft(server: FakeServer): Promise<void> {
-  comeBack();
-  await settle(1000);
-  expect(loading.isShowing()).toBe(true);
-  act(() => void dispatchSystemBack());
-  await settle(10000);
-  expect(loading.isShowing()).toBe(false);
-  expect(server.sent('pay_query')).toHaveLength(1);
-  expect(stack()).toEqual(['IndexPage']);
-}

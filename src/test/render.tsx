@@ -8,7 +8,7 @@ import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ScreenTable } from '../core/navigation/AppNavigator';
-import { pop } from '../core/navigation/navigation';
+import { navigationRef, pop } from '../core/navigation/navigation';
 import type { RouteName } from '../core/navigation/routes';
 import { resetConsentForTests } from '../core/platform/consent';
 import { resetLifecycleForTests } from '../core/platform/lifecycle';
@@ -33,6 +33,9 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 export function renderNavigator(screens: Partial<ScreenTable>, initial: RouteName) {
   return renderWithProviders(<AppNavigator screens={screens as ScreenTable} initialRouteName={initial} animated={false} />);
 }
+
+/** The route names on the stack, bottom first. */
+export const stack = (): string[] => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 /** A stand-in page that shows its route name and the params it was opened with (testID "probe"). */
 export function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {

@@ -10,6 +10,7 @@ import { NO_MORE_TEXT } from '../../core/page/RefreshList';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { resetApp } from '../../test/render';
 import { RecordingAlipay } from '../../test/recordingAlipay';
+import { expectBackEndsPoll } from '../../test/payment';
 import { advance, press, pressLabel, startAt, tripOut } from './orderTestKit';
 import { pullUp as pullUpList } from '../../test/lists';
 
@@ -103,6 +104,12 @@ describe('MineCarPage taps and payment', () => {
     server.on('trailer-order_index', page(1, 1, [row(7, { status: 1 }), row(8, { status: 2 })]));
     await openOrders();
   }
+  /** The unpaid row, then "继续支付": the pay chooser is up. */
+  async function toChooser() {
+    await openWithUnpaid();
+    await act(async () => fireEvent.press(cells()[0]));
+    await press('继续支付');
+  }
 
   it('an order that is not unpaid opens its detail at once', async () => {
     await openWithUnpaid();
@@ -123,9 +130,7 @@ describe('MineCarPage taps and payment', () => {
 
   it('pays the row, drops the chooser with the reply and opens the paid order after the return', async () => {
     server.on('pay_query', ok({ status: 1 }));
-    await openWithUnpaid();
-    await act(async () => fireEvent.press(cells()[0]));
-    await press('继续支付');
+    await toChooser();
     await pressLabel('支付宝');
     expect(server.last('pay_carPay')?.rawBody).toBe('{"trailer_order_id":7,"token":"tk-3","pay_type":2}');
     expect(screen.queryByTestId('pay-chooser')).toBeNull();
@@ -146,9 +151,7 @@ describe('MineCarPage taps and payment', () => {
 
   it('five unpaid answers, then the time-out toast', async () => {
     server.on('pay_query', ok({ status: 0 }));
-    await openWithUnpaid();
-    await act(async () => fireEvent.press(cells()[0]));
-    await press('继续支付');
+    await toChooser();
     await pressLabel('微信');
     await tripOut();
     await advance(11000);
@@ -158,24 +161,14 @@ describe('MineCarPage taps and payment', () => {
 
   it('back while polling closes the page with ""; the overlay goes and no poll or toast follows', async () => {
     server.on('pay_query', ok({ status: 0 }));
-    await openWithUnpaid();
-    await act(async () => fireEvent.press(cells()[0]));
-    await press('继续支付');
+    await toChooser();
     await pressLabel('支付宝');
     await tripOut();
-    await advance(1000);
-    await act(async () => void dispatchSystemBack());
-    expect(currentRouteName()).toBe('IndexPage');
-    expect(loading.isShowing()).toBe(false);
-    await advance(10000);
-    expect(server.sent('pay_query')).toHaveLength(1);
-    expect(screen.queryByTestId('loading-toast')).toBeNull();
+    await expectBackEndsPoll(server, ['IndexPage']);
   });
 
   it('back while the chooser is up takes the page and the chooser together', async () => {
-    await openWithUnpaid();
-    await act(async () => fireEvent.press(cells()[0]));
-    await press('继续支付');
+    await toChooser();
     await act(async () => void dispatchSystemBack());
     expect(currentRouteName()).toBe('IndexPage');
     expect(screen.queryByTestId('pay-chooser')).toBeNull();

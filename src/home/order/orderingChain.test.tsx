@@ -9,17 +9,17 @@ import { dispatchSystemBack } from '../../core/platform/systemBack';
 import { dataS } from '../../core/state/dataSingle';
 import { loading } from '../../core/ui/overlay';
 import { fail, installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
-import { resetApp } from '../../test/render';
+import { resetApp, stack } from '../../test/render';
 import { orderDrafts } from './orderRecord';
 import { RecordingAlipay } from '../../test/recordingAlipay';
 import { captureLog } from '../../test/logCapture';
+import { expectBackEndsPoll } from '../../test/payment';
 import { advance, CAR_DETAIL, CAR_INFO, open, press, pressLabel, startAt, tripOut } from './orderTestKit';
 
 let server: FakeServer;
 const { lines: log } = captureLog();
 let ali: RecordingAlipay;
 
-const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const chip = (name: string) => screen.getByRole('button', { name });
 const buttonOn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -327,13 +327,7 @@ describe('deposit payment', () => {
     await toChooser();
     await pressLabel('支付宝');
     await tripOut();
-    await advance(1000);
-    await act(async () => void dispatchSystemBack());
-    expect(currentRouteName()).toBe('CarConfigSurePage');
-    expect(loading.isShowing()).toBe(false);
-    await advance(10000);
-    expect(server.sent('pay_query')).toHaveLength(1);
-    expect(screen.queryByTestId('loading-toast')).toBeNull();
+    await expectBackEndsPoll(server, ['IndexPage', 'CarDetailPage', 'CarConfigPage', 'CarConfigSurePage']);
   });
 
   it('"取消" sends nothing; a new "确认预订" sends the buyer again and shows the chooser', async () => {
