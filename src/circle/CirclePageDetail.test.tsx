@@ -71,6 +71,12 @@ async function loadMore() {
 }
 
 /** Waits out the sheet's slide (real timers). */
+/** Opens the comment sheet and types `text` into it. */
+async function typeComment(text: string) {
+  fireEvent.press(screen.getByTestId('comment-box'));
+  fireEvent.changeText(await screen.findByTestId('comment-field'), text);
+}
+
 async function sheetGone() {
   for (let i = 0; i < 40 && screen.queryByTestId('comment-sheet'); i += 1) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
@@ -173,8 +179,7 @@ describe('CirclePageDetail', () => {
     dataS.userDetail = { id: 7, nickname: '老王运输' };
     server.on('circle_note_commend_add', ok(null));
     await open();
-    fireEvent.press(screen.getByTestId('comment-box'));
-    fireEvent.changeText(await screen.findByTestId('comment-field'), '  好帖  ');
+    await typeComment('  好帖  ');
     fireEvent.press(screen.getByText('发送'));
     await sheetGone();
     expect(server.last('circle_note_commend_add')?.body).toEqual({ token: 'tk', note_id: 120, content: '  好帖  ' });
@@ -188,8 +193,7 @@ describe('CirclePageDetail', () => {
     dataS.token = 'tk';
     server.on('circle_note_commend_add', ok(null));
     await open();
-    fireEvent.press(screen.getByTestId('comment-box'));
-    fireEvent.changeText(await screen.findByTestId('comment-field'), '\uDE00好帖\u{1F44D}\uD83D');
+    await typeComment('\uDE00好帖\u{1F44D}\uD83D');
     fireEvent.press(screen.getByText('发送'));
     await sheetGone();
     expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '好帖\u{1F44D}' });
@@ -200,8 +204,7 @@ describe('CirclePageDetail', () => {
     dataS.token = 'tk';
     server.on('circle_note_commend_add', { networkError: true });
     await open();
-    fireEvent.press(screen.getByTestId('comment-box'));
-    fireEvent.changeText(await screen.findByTestId('comment-field'), '');
+    await typeComment('');
     fireEvent.press(screen.getByText('发送'));
     await flush();
     expect(server.last('circle_note_commend_add')?.body).toMatchObject({ content: '' });
@@ -213,8 +216,7 @@ describe('CirclePageDetail', () => {
     dataS.token = 'tk';
     server.on('circle_note_commend_add', { hang: true });
     await open();
-    fireEvent.press(screen.getByTestId('comment-box'));
-    fireEvent.changeText(await screen.findByTestId('comment-field'), '好帖');
+    await typeComment('好帖');
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByText('发送'));
@@ -247,8 +249,7 @@ describe('CirclePageDetail', () => {
     await open();
     await loadMore();
     expect(screen.queryByTestId('list-no-more')).toBeNull();
-    fireEvent.press(screen.getByTestId('comment-box'));
-    fireEvent.changeText(await screen.findByTestId('comment-field'), '第16条');
+    await typeComment('第16条');
     fireEvent.press(screen.getByText('发送'));
     await sheetGone();
     await loadMore();
