@@ -51,6 +51,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Holds every request until the test lets it through: `gate.shift()!()` the oldest, `gate.pop()!()` the newest. */
+function holdReplies(): (() => void)[] {
+  const gate: (() => void)[] = [];
+  const transport = server.transport;
+  setTransport((url, init) => new Promise((resolve) => gate.push(() => resolve(transport(url, init)))));
+  return gate;
+}
+
 describe('price line', () => {
   it.each([
     [undefined, ''],
@@ -81,9 +89,7 @@ describe('SelectBrandPage', () => {
   });
 
   it('a category tap moves the highlight at once and keeps the old cards until the new reply replaces them', async () => {
-    const gate: (() => void)[] = [];
-    const transport = server.transport;
-    setTransport((url, init) => new Promise((resolve) => gate.push(() => resolve(transport(url, init)))));
+    const gate = holdReplies();
     renderNavigator(screens, 'SelectBrandPage');
     await advance();
     act(() => gate.shift()!());
@@ -101,9 +107,7 @@ describe('SelectBrandPage', () => {
   });
 
   it('drops the reply of a category that is no longer highlighted', async () => {
-    const gate: (() => void)[] = [];
-    const transport = server.transport;
-    setTransport((url, init) => new Promise((resolve) => gate.push(() => resolve(transport(url, init)))));
+    const gate = holdReplies();
     renderNavigator(screens, 'SelectBrandPage');
     await advance();
     act(() => gate.shift()!()); // categories
