@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../core/config';
@@ -11,6 +11,7 @@ import { renderNavigator, resetApp } from '../test/render';
 import { HelpCenterPage, hotlineLink } from './HelpCenterPage';
 import { MineAboutPage } from './MineAboutPage';
 import { captureLog } from '../test/logCapture';
+import { advance } from '../test/flush';
 
 let server: FakeServer;
 const log = captureLog();
@@ -18,10 +19,7 @@ let chat: MeiqiaChannelStandIn;
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
 // then run inside act.
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+const flush = () => advance(50);
 
 function FakeWebview({ route }: ScreenProps<'WebviewPage'>) {
   return <AppText>{`web:${route.params.name}|${route.params.content}`}</AppText>;

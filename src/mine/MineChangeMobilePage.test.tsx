@@ -1,20 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
 import { fail, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineChangeMobilePage } from './MineChangeMobilePage';
 import { captureLog } from '../test/logCapture';
+import { advance } from '../test/flush';
 
 let server: FakeServer;
 const log = captureLog();
 
-const settle = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
-const tick = (seconds: number) => act(async () => {
-  await jest.advanceTimersByTimeAsync(seconds * 1000);
-});
+const settle = () => advance(0);
+const tick = (seconds: number) => advance(seconds * 1000);
 const sms = () => screen.getByTestId('sms-button');
 const label = () => screen.getByTestId('sms-label').props.children;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
 import { images } from '../core/ui/images';
@@ -7,6 +7,7 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { renderWithProviders, resetApp } from '../test/render';
 import { MineContentPage } from './MineContentPage';
 import { captureLog } from '../test/logCapture';
+import { settleFrames } from '../test/flush';
 
 // The picker is the user's; the upload is the app's own, against the fake server.
 jest.mock('../widgets/pickPicture', () => ({ ...jest.requireActual('../widgets/pickPicture'), choosePicture: jest.fn() }));
@@ -19,10 +20,7 @@ const partsOf = (field: string) => appended.mock.calls.filter(([name]) => name =
 let server: FakeServer;
 const log = captureLog();
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => settleFrames(0);
 
 beforeEach(() => {
   resetApp();

@@ -18,16 +18,14 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { renderNavigator, renderWithProviders, resetApp } from '../test/render';
 import { DELETION_ACK, MinePage } from './MinePage';
 import { captureLog } from '../test/logCapture';
+import { advance } from '../test/flush';
 
 let server: FakeServer;
 const log = captureLog();
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
 // then run inside act.
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+const flush = () => advance(50);
 
 function Leaf({ route }: { route: { name: string; params?: { name?: string; content?: string } } }) {
   const text = route.params?.name ? `${route.name}:${route.params.name}|${route.params.content}` : route.name;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dataS } from '../core/state/dataSingle';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
@@ -8,16 +8,14 @@ import { MineContentIDCardPage } from './MineContentIDCardPage';
 import { MineContentNamePage } from './MineContentNamePage';
 import { MineContentPage } from './MineContentPage';
 import { captureLog } from '../test/logCapture';
+import { advance } from '../test/flush';
 
 let server: FakeServer;
 const log = captureLog();
 
 // Fake timers: the navigator's cards animate on timer-driven frames, which
 // then run inside act.
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+const flush = () => advance(50);
 
 const screens = {
   IndexPage: { component: MineContentPage },

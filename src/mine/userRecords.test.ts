@@ -5,13 +5,12 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { resetApp } from '../test/render';
 import { requestUserRecords, requestUserDetail } from './userRecords';
 import { captureLog } from '../test/logCapture';
+import { settleFrames } from '../test/flush';
 
 let server: FakeServer;
 const log = captureLog();
 
-const flush = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flush = () => settleFrames(0);
 
 beforeEach(() => {
   resetApp();

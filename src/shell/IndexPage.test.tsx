@@ -29,11 +29,7 @@ const EVENTS = ['login', 'changeCircle', 'changeMatch', 'changeMine'] as const;
 let seen: string[];
 let server: FakeServer;
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const flush = () => settleFrames(0);
 
 async function start() {
   renderNavigator({ IndexPage: { component: IndexPage }, LoginPage: { component: FakeLogin } }, 'IndexPage');

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { renderNavigator, resetApp } from '../../test/render';
 import { captureLog } from '../../test/logCapture';
+import { flush } from '../../test/flush';
 import { dispatchSystemBack } from '../platform/systemBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
@@ -55,12 +56,6 @@ const screens: Partial<ScreenTable> = {
   Ad: { component: Home },
 };
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 describe('navigator results', () => {
   beforeEach(() => {
     resetApp();
@@ -71,7 +66,7 @@ describe('navigator results', () => {
     renderNavigator(screens, 'IndexPage');
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByText('done'));
-    await flush();
+    await flush(1);
     expect(results).toEqual(['tok-1']);
     expect(screen.getByText('opener')).toBeTruthy();
   });
@@ -83,7 +78,7 @@ describe('navigator results', () => {
     act(() => {
       expect(dispatchSystemBack()).toBe(true);
     });
-    await flush();
+    await flush(1);
     expect(results).toEqual([undefined]);
   });
 
@@ -92,7 +87,7 @@ describe('navigator results', () => {
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByText('bind'));
     fireEvent.press(await screen.findByText('bind-done'));
-    await flush();
+    await flush(1);
     expect(results).toEqual([['bind', 'tok-2'], 'tok-2']);
   });
 
@@ -101,7 +96,7 @@ describe('navigator results', () => {
     fireEvent.press(screen.getByText('open'));
     await screen.findByText('login');
     act(() => reset('Ad'));
-    await flush();
+    await flush(1);
     expect(results).toEqual([undefined]);
     expect(await screen.findByText('home')).toBeTruthy();
     // The root page alone: back is not handled, so Android would close the app.
@@ -146,7 +141,7 @@ describe('a page that fails', () => {
     if (title) expect(screen.getByText(title)).toBeTruthy();
     expect(lines).toContain(`LoginPage_error${error}`);
     fireEvent.press(screen.getByLabelText('返回'));
-    await flush();
+    await flush(1);
     expect(results).toEqual([undefined]);
     expect(screen.getByText('opener')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { renderNavigator, resetApp } from '../../test/render';
+import { advance } from '../../test/flush';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from './AppNavigator';
 import { pop, push, REPEAT_PUSH_MS } from './navigation';
@@ -30,11 +31,7 @@ const tapOpen = (id: number) =>
 /** Every page on the stack, also those under the top one. */
 const shown = () => screen.queryAllByText(/^detail/, { includeHiddenElements: true }).map((node) => node.props.children);
 
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
+const flush = () => advance(50);
 
 beforeEach(async () => {
   jest.useFakeTimers();

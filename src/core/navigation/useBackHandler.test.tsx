@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { renderNavigator, resetApp } from '../../test/render';
+import { settleFrames } from '../../test/flush';
 import { dispatchSystemBack } from '../platform/systemBack';
 import { AppText } from '../ui/AppText';
 import { pop, push } from './navigation';
@@ -32,11 +33,7 @@ function Top() {
   return <AppText>top</AppText>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => settleFrames(20);
 
 beforeEach(() => {
   resetApp();

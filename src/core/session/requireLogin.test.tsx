@@ -7,6 +7,7 @@ import { dispatchSystemBack } from '../platform/systemBack';
 import { dataS } from '../state/dataSingle';
 import { AppText } from '../ui/AppText';
 import { renderNavigator, resetApp } from '../../test/render';
+import { flush } from '../../test/flush';
 import { requireLogin } from './requireLogin';
 
 const calls: string[] = [];
@@ -28,12 +29,6 @@ function StubLogin() {
 }
 
 const screens: Partial<ScreenTable> = { IndexPage: { component: Caller }, LoginPage: { component: StubLogin } };
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 describe('login gate', () => {
   beforeEach(() => {
@@ -58,7 +53,7 @@ describe('login gate', () => {
     renderNavigator(screens, 'IndexPage');
     fireEvent.press(screen.getByText('gated'));
     fireEvent.press(await screen.findByText('log in'));
-    await flush();
+    await flush(1);
     expect(calls).toEqual(['called']);
   });
 
@@ -69,7 +64,7 @@ describe('login gate', () => {
     act(() => {
       dispatchSystemBack();
     });
-    await flush();
+    await flush(1);
     expect(screen.queryByText('log in')).toBeNull();
     expect(calls).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { resetApp, renderWithProviders } from '../../test/render';
+import { flush } from '../../test/flush';
 import { addBackHandler, dispatchSystemBack } from '../platform/systemBack';
 import { actionSheet, dialog } from './dialog';
 
@@ -13,12 +14,6 @@ function settleProbe<T>(promise: Promise<T>) {
     seen.stillShown = screen.queryByTestId('dialog-alert') !== null || screen.queryByTestId('dialog-sheet') !== null;
   });
   return seen;
-}
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
 }
 
 beforeEach(() => {
@@ -38,7 +33,7 @@ describe('dialog.confirm', () => {
     expect(screen.getByText('您确定要删除该车辆信息吗？')).toBeTruthy();
     expect(screen.getByLabelText('警告')).toBeTruthy();
     fireEvent.press(screen.getByText(press));
-    await flush();
+    await flush(1);
     expect(seen).toEqual({ value, stillShown: false });
   });
 
@@ -52,7 +47,7 @@ describe('dialog.confirm', () => {
     act(() => {
       dispatchSystemBack();
     });
-    await flush();
+    await flush(1);
     expect(seen).toEqual({ value: false, stillShown: false });
     expect(below).not.toHaveBeenCalled();
     act(() => {
@@ -72,7 +67,7 @@ describe('dialog.confirm', () => {
     const ok = screen.getByText('确定');
     fireEvent.press(ok);
     fireEvent.press(ok);
-    await flush();
+    await flush(1);
     expect(onChoice).toHaveBeenCalledTimes(1);
     expect(onChoice).toHaveBeenCalledWith(true);
   });
@@ -84,7 +79,7 @@ describe('dialog.confirm', () => {
     });
     expect(screen.queryByText('取消')).toBeNull();
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await flush(1);
     expect(seen).toEqual({ value: undefined, stillShown: false });
   });
 });
@@ -108,7 +103,7 @@ describe('actionSheet', () => {
     const seen = open();
     expect(screen.getByText('选择图片')).toBeTruthy();
     close();
-    await flush();
+    await flush(1);
     expect(seen).toEqual({ value, stillShown: false });
   });
 
@@ -119,7 +114,7 @@ describe('actionSheet', () => {
       confirm = settleProbe(dialog.confirm({ message: 'm' }));
     });
     act(() => void dispatchSystemBack());
-    await flush();
+    await flush(1);
     expect(confirm.value).toBe(false);
     expect(sheet).toEqual({});
     expect(screen.getByText('相机')).toBeTruthy();
