@@ -7,7 +7,7 @@ import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer
 import { flush } from '../test/flush';
 import { resetApp } from '../test/render';
 import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
-import { openOverBoard, ROUTE, rowValue } from './freightTestKit';
+import { openOverBoard, ROUTE, rowValue, tick } from './freightTestKit';
 import { MatchSetRoutePage } from './MatchSetRoutePage';
 
 const truckPreset = {
@@ -122,12 +122,7 @@ describe('MatchSetRoutePage', () => {
 
   it('joins ticked lengths in ticking order; leaving the choice page by back changes nothing; it opens again on the last ticks', async () => {
     await open(null, null);
-    await act(async () => fireEvent.press(screen.getByLabelText('可选车长：')));
-    await flush();
-    fireEvent.press(screen.getByLabelText('7.2米'));
-    fireEvent.press(screen.getByLabelText('4.2米'));
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await flush();
+    await tick('可选车长：', ['7.2米', '4.2米']);
     expect(rowValue('可选车长：')).toBe('7.2米, 4.2米');
 
     await act(async () => fireEvent.press(screen.getByLabelText('可选车长：')));
@@ -137,10 +132,7 @@ describe('MatchSetRoutePage', () => {
     await flush();
     expect(rowValue('可选车长：')).toBe('7.2米, 4.2米');
 
-    await act(async () => fireEvent.press(screen.getByLabelText('可选车长：')));
-    await flush();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await flush();
+    await tick('可选车长：', []);
     expect(rowValue('可选车长：')).toBe('7.2米, 4.2米');
   });
 });

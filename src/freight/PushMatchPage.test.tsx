@@ -7,7 +7,7 @@ import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { flush } from '../test/flush';
 import { resetApp } from '../test/render';
 import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
-import { openOverBoard, ROUTE, rowValue } from './freightTestKit';
+import { openOverBoard, ROUTE, rowValue, tick } from './freightTestKit';
 import { PushMatchPage } from './PushMatchPage';
 
 const truckPreset = {
@@ -35,14 +35,6 @@ async function pickDay(ms: number) {
   await act(async () => fireEvent.press(screen.getByLabelText('装货时间：')));
   fireEvent(screen.getByTestId('date-picker-calendar'), 'change', { nativeEvent: { timestamp: ms, utcOffset: 0 } });
   await act(async () => fireEvent.press(within(screen.getByTestId('date-picker')).getByText('确定')));
-}
-
-async function tick(caption: string, entries: string[]) {
-  await act(async () => fireEvent.press(screen.getByLabelText(caption)));
-  await flush();
-  for (const entry of entries) fireEvent.press(screen.getByLabelText(entry));
-  await act(async () => fireEvent.press(screen.getByText('确定')));
-  await flush();
 }
 
 beforeEach(() => {

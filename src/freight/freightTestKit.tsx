@@ -1,5 +1,5 @@
 /** What the freight pages' tests share: the board the pages open over, a route as the server keeps it, a row's shown value. */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ScreenTable } from '../core/navigation/AppNavigator';
 import { AppText } from '../core/ui/AppText';
@@ -25,6 +25,15 @@ export async function openOverBoard(pages: Partial<ScreenTable>, open: () => voi
   renderNavigator({ IndexPage: { component: Board }, ...pages }, 'IndexPage');
   await flush();
   act(open);
+  await flush();
+}
+
+/** Opens the multiple choice of the row `caption`, ticks `entries` in order and confirms. */
+export async function tick(caption: string, entries: string[]) {
+  await act(async () => fireEvent.press(screen.getByLabelText(caption)));
+  await flush();
+  for (const entry of entries) fireEvent.press(screen.getByLabelText(entry));
+  await act(async () => fireEvent.press(screen.getByText('确定')));
   await flush();
 }
 
