@@ -5,6 +5,7 @@ import { showAmount } from '../core/money';
 import { AppText } from '../core/ui/AppText';
 import { colors } from '../core/ui/theme';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
+import type { OrderGoodsLine } from './shopApi';
 
 type GoodsLineProps = { cover: unknown; title: unknown; price: unknown; count: unknown };
 
@@ -26,9 +27,24 @@ export function GoodsLine({ cover, title, price, count }: GoodsLineProps) {
   );
 }
 
+/** An order's goods lines, each with a divider below. */
+export function OrderGoodsLines({ lines }: { lines: OrderGoodsLine[] }) {
+  return (
+    <>
+      {lines.map((goods, index) => (
+        <View key={index}>
+          <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', padding: 15, backgroundColor: colors.white },
   cover: { width: 80, height: 80, borderRadius: 5 },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -19,7 +19,7 @@ import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
-import { GoodsLine } from './GoodsLine';
+import { OrderGoodsLines } from './GoodsLine';
 import { payTypeText, statusView } from './goodsOrder';
 import { goodsPayment } from './goodsPayment';
 import { OrderButtons } from './OrderButtons';
@@ -109,12 +109,7 @@ export function OrderDetailPage({ route }: ScreenProps<'OrderDetailPage'>) {
             </View>
           </View>
           <View style={styles.gap} />
-          {detail.order_goods.map((goods, index) => (
-            <View key={index}>
-              <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
-              <View style={styles.divider} />
-            </View>
-          ))}
+          <OrderGoodsLines lines={detail.order_goods} />
           <View style={styles.amountRow}>
             <AppText size={28}>商品金额</AppText>
             <AppText size={28} color={colors.textMuted}>

@@ -18,7 +18,7 @@ import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { usePaymentFlow } from '../core/payment/usePaymentFlow';
-import { GoodsLine } from './GoodsLine';
+import { OrderGoodsLines } from './GoodsLine';
 import { statusView } from './goodsOrder';
 import { goodsPayment } from './goodsPayment';
 import { OrderButtons } from './OrderButtons';
@@ -84,12 +84,7 @@ export function OrderListPage() {
                 </AppText>
               </View>
               <View style={styles.divider} />
-              {order.order_goods.map((goods, index) => (
-                <View key={index}>
-                  <GoodsLine cover={goods.cover} title={goods.title} price={goods.price} count={goods.number} />
-                  <View style={styles.divider} />
-                </View>
-              ))}
+              <OrderGoodsLines lines={order.order_goods} />
               <View style={styles.footer}>
                 <View style={styles.sum}>
                   <AppText size={26}>合计:</AppText>

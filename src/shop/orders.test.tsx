@@ -58,6 +58,28 @@ describe('order status on both pages', () => {
   });
 });
 
+describe('goods lines on both pages', () => {
+  it("shows each of the order's goods with its price and count, on the card and on the detail", async () => {
+    const goods = [
+      { cover: '', title: '刹车片', price: '218.00', number: 2 },
+      { cover: '', title: '牵引销', price: 35, number: 1 },
+    ];
+    server.on('order_list', ok({ data: [order(57, 2, { order_goods: goods })] }));
+    server.on('order_detail', ok(order(57, 2, { order_goods: goods })));
+    await openPage(shopScreens, 'OrderListPage');
+    const expectLines = (lines: ReturnType<typeof screen.getAllByTestId>) => {
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toHaveTextContent('刹车片￥218.00x2');
+      expect(lines[1]).toHaveTextContent('牵引销￥35x1');
+    };
+    expectLines(within(cards()[0]).getAllByTestId('goods-line'));
+    fireEvent.press(cards()[0]);
+    await settle();
+    // The list beneath is hidden from queries: these are the detail's.
+    expectLines(screen.getAllByTestId('goods-line'));
+  });
+});
+
 describe('OrderListPage', () => {
   it('loads all orders at once and confirms receipt at once, reloading once', async () => {
     const show = jest.spyOn(toast, 'show');
