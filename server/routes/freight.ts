@@ -3,7 +3,7 @@
  * route presets, the certification steps and the certification fee. Posts and
  * presets stored here show up in the lists and in "preset_show".
  */
-import { fail, ok, paged, raw, withUser, type RouteModule } from '../reply';
+import { fail, ok, paged, raw, withUser, type Envelope, type RouteModule } from '../reply';
 import type { State } from '../state';
 
 type Row = Record<string, unknown>;
@@ -42,29 +42,24 @@ const authStatus = (user: Row) => (typeof user.auth_status === 'number' ? user.a
 /** Live codes handed out by "user-auth_autonym", by user id, until a video is accepted. */
 const liveCodes = (state: State) => state.get<Record<string, string>>('liveCodes', () => ({}));
 
+/** The posts of the requested type that `keep` lets through, newest first, paged as asked. */
+function postPage(state: State, params: Row, keep: (post: Row) => boolean): Envelope {
+  const type = postType(params.type);
+  if (!type) return fail(4001, '类型错误');
+  const rows = posts(state)
+    .filter((post) => post.type === type && keep(post))
+    .sort(newestFirst)
+    .map(shown);
+  return ok(paged(rows, params.page, perPage(params.per_page)));
+}
+
 export const freightRoutes: RouteModule = {
   // Public: the board can be read before the token is checked.
-  resources_index: ({ state, params }) => {
-    const type = postType(params.type);
-    if (!type) return fail(4001, '类型错误');
-    const rows = posts(state)
-      .filter((post) => post.type === type)
-      // Only the route members that were sent narrow the list.
-      .filter((post) => PLACE_KEYS.every((key) => textOf(params[key]) === '' || post[key] === params[key]))
-      .sort(newestFirst)
-      .map(shown);
-    return ok(paged(rows, params.page, perPage(params.per_page)));
-  },
+  resources_index: ({ state, params }) =>
+    // Only the route members that were sent narrow the list.
+    postPage(state, params, (post) => PLACE_KEYS.every((key) => textOf(params[key]) === '' || post[key] === params[key])),
 
-  resources_my_index: withUser(({ state, params }, user) => {
-    const type = postType(params.type);
-    if (!type) return fail(4001, '类型错误');
-    const rows = posts(state)
-      .filter((post) => post.type === type && post.user_id === user.id)
-      .sort(newestFirst)
-      .map(shown);
-    return ok(paged(rows, params.page, perPage(params.per_page)));
-  }),
+  resources_my_index: withUser(({ state, params }, user) => postPage(state, params, (post) => post.user_id === user.id)),
 
   resources_my_store: withUser(({ state, params }, user) => {
     const type = postType(params.type);
