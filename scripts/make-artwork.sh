@@ -67,9 +67,8 @@ tick() { echo "<path d=\"M$1\" fill=\"none\" stroke=\"$2\" stroke-width=\"$3\" s
 chevron() { # right-pointing chevron in a 7 x 14 box
   echo "<path d=\"M1 1 L6 7 L1 13\" fill=\"none\" stroke=\"$1\" stroke-width=\"1.4\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"
 }
-badge() { # round icon: $1 colour, glyph body on stdin, 100 x 100 box
-  echo "<circle cx=\"50\" cy=\"50\" r=\"50\" fill=\"$1\"/>"
-  cat
+round() { # round icon: $1 file, $2 size (px), $3 colour, $4 glyph (100 x 100 box)
+  printf '<circle cx="50" cy="50" r="50" fill="%s"/>\n%s\n' "$3" "$4" | art "$1" "$2" "$2" 100 100
 }
 
 # ---------- login ----------
@@ -79,25 +78,15 @@ art login/logo.png 300 300 100 100 <<EOF
 <g transform="translate(14 20) scale(0.6)">$(truck '#FFFFFF' "$DEEP")</g>
 <text x="50" y="86" $FONT font-weight="bold" font-size="16" fill="#fff" text-anchor="middle">骐途驿港</text>
 EOF
-art login/wechat_friend.png 120 120 100 100 <<EOF
-$(badge '#2AAE67' <<B
-<ellipse cx="40" cy="44" rx="24" ry="20" fill="#fff"/><path d="M26 58 L22 70 L36 61 Z" fill="#fff"/>
+round login/wechat_friend.png 120 '#2AAE67' '<ellipse cx="40" cy="44" rx="24" ry="20" fill="#fff"/><path d="M26 58 L22 70 L36 61 Z" fill="#fff"/>
 <ellipse cx="62" cy="60" rx="20" ry="16" fill="#fff" stroke="#2AAE67" stroke-width="3"/><path d="M74 72 L80 81 L68 74 Z" fill="#fff"/>
-<g fill="#2AAE67"><circle cx="32" cy="40" r="3"/><circle cx="48" cy="40" r="3"/><circle cx="56" cy="58" r="2.5"/><circle cx="68" cy="58" r="2.5"/></g>
-B
-)
-EOF
-art login/qq_friend.png 120 120 100 100 <<EOF
-$(badge '#2A9BF0' <<B
-<ellipse cx="50" cy="50" rx="20" ry="26" fill="#fff"/>
+<g fill="#2AAE67"><circle cx="32" cy="40" r="3"/><circle cx="48" cy="40" r="3"/><circle cx="56" cy="58" r="2.5"/><circle cx="68" cy="58" r="2.5"/></g>'
+round login/qq_friend.png 120 '#2A9BF0' '<ellipse cx="50" cy="50" rx="20" ry="26" fill="#fff"/>
 <ellipse cx="50" cy="60" rx="13" ry="15" fill="#2A9BF0" opacity="0.18"/>
 <g fill="#2A9BF0"><circle cx="43" cy="42" r="3.5"/><circle cx="57" cy="42" r="3.5"/></g>
 <path d="M40 52 Q50 58 60 52" fill="none" stroke="#F5A623" stroke-width="4" stroke-linecap="round"/>
 <path d="M28 60 Q22 70 30 72 M72 60 Q78 70 70 72" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
-<ellipse cx="40" cy="77" rx="9" ry="4" fill="#F5A623"/><ellipse cx="60" cy="77" rx="9" ry="4" fill="#F5A623"/>
-B
-)
-EOF
+<ellipse cx="40" cy="77" rx="9" ry="4" fill="#F5A623"/><ellipse cx="60" cy="77" rx="9" ry="4" fill="#F5A623"/>'
 art login/ticked.png 42 42 20 20 <<EOF
 <circle cx="10" cy="10" r="9.5" fill="$ACCENT"/>$(tick '5.5 10.3 L8.6 13.2 L14.5 7' '#fff' 1.8)
 EOF
@@ -153,9 +142,7 @@ EOF
 
 # ---------- goods ----------
 pin() { echo "<path d=\"M12 2 C7 2 4 5.8 4 10 C4 15 12 22 12 22 C12 22 20 15 20 10 C20 5.8 17 2 12 2 Z\" fill=\"$1\"/><circle cx=\"12\" cy=\"10\" r=\"3.2\" fill=\"$2\"/>"; }
-art goods/address.png 72 72 24 24 <<EOF
-$(pin "$ACCENT" '#fff')
-EOF
+pin "$ACCENT" '#fff' | art goods/address.png 72 72 24 24
 art goods/logistics.png 72 72 120 120 <<EOF
 <g transform="translate(0 25)">$(truck "$ACCENT" '#fff')</g>
 EOF
@@ -194,10 +181,7 @@ slot home/slot_middle.jpeg "<rect x=\"30\" y=\"4\" width=\"60\" height=\"50\" rx
 slot home/slot_right.jpeg "$(tractor '#CCCCCC' '#F2F2F2')" 右前方
 
 tile() { # $1 file, $2 colour, glyph body (120 x 70 box) on $3
-  art "$1" 150 150 100 100 <<EOF
-<circle cx="50" cy="50" r="50" fill="$2"/>
-<g transform="translate(18 30) scale(0.53)">$3</g>
-EOF
+  round "$1" 150 "$2" "<g transform=\"translate(18 30) scale(0.53)\">$3</g>"
 }
 tile home/custom_trailer.png '#4CCDFA' "$(trailer '#fff' '#4CCDFA')<path d=\"M60 2 L64 12 L75 12 L66 18 L69 28 L60 22 L51 28 L54 18 L45 12 L56 12 Z\" fill=\"#FFE27A\"/>"
 tile home/tractor.png '#FF9F43' "$(tractor '#fff' '#FF9F43')"
@@ -205,16 +189,11 @@ tile home/parts.png '#7C6CF2' "<g transform=\"translate(60 35)\"><circle r=\"24\
 tile home/used_tractor.png '#2ECC8F' "$(tractor '#fff' '#2ECC8F')"
 tile home/used_trailer.png '#F5657A' "$(trailer '#fff' '#F5657A')"
 
-share() { # $1 file, $2 colour, $3 glyph (100 x 100 box)
-  art "$1" 150 150 100 100 <<EOF
-<circle cx="50" cy="50" r="50" fill="$2"/>$3
-EOF
-}
-share home/share_wechat_friend.png '#2AAE67' '<ellipse cx="42" cy="46" rx="22" ry="18" fill="#fff"/><path d="M30 58 L26 69 L40 61 Z" fill="#fff"/><ellipse cx="62" cy="60" rx="17" ry="14" fill="#fff" stroke="#2AAE67" stroke-width="3"/>'
-share home/share_moments.png '#34B3E8' '<circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="6"/><circle cx="50" cy="50" r="8" fill="#fff"/><path d="M50 26 V38 M50 62 V74 M26 50 H38 M62 50 H74" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'
-share home/share_qq_friend.png '#2A9BF0' "<text x=\"50\" y=\"62\" $FONT font-weight=\"bold\" font-size=\"34\" fill=\"#fff\" text-anchor=\"middle\">QQ</text>"
-share home/share_weibo.png '#E8412F' "<text x=\"50\" y=\"64\" $FONT font-weight=\"bold\" font-size=\"40\" fill=\"#fff\" text-anchor=\"middle\">微</text>"
-share home/share_qzone.png '#F5B324' '<path d="M50 22 L58 40 L78 42 L63 55 L68 75 L50 64 L32 75 L37 55 L22 42 L42 40 Z" fill="#fff"/>'
+round home/share_wechat_friend.png 150 '#2AAE67' '<ellipse cx="42" cy="46" rx="22" ry="18" fill="#fff"/><path d="M30 58 L26 69 L40 61 Z" fill="#fff"/><ellipse cx="62" cy="60" rx="17" ry="14" fill="#fff" stroke="#2AAE67" stroke-width="3"/>'
+round home/share_moments.png 150 '#34B3E8' '<circle cx="50" cy="50" r="24" fill="none" stroke="#fff" stroke-width="6"/><circle cx="50" cy="50" r="8" fill="#fff"/><path d="M50 26 V38 M50 62 V74 M26 50 H38 M62 50 H74" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'
+round home/share_qq_friend.png 150 '#2A9BF0' "<text x=\"50\" y=\"62\" $FONT font-weight=\"bold\" font-size=\"34\" fill=\"#fff\" text-anchor=\"middle\">QQ</text>"
+round home/share_weibo.png 150 '#E8412F' "<text x=\"50\" y=\"64\" $FONT font-weight=\"bold\" font-size=\"40\" fill=\"#fff\" text-anchor=\"middle\">微</text>"
+round home/share_qzone.png 150 '#F5B324' '<path d="M50 22 L58 40 L78 42 L63 55 L68 75 L50 64 L32 75 L37 55 L22 42 L42 40 Z" fill="#fff"/>'
 
 art home/service_point.png 48 48 24 24 <<EOF
 <circle cx="12" cy="12" r="11" fill="$ACCENT"/>$(tick '7 12.3 L10.5 15.5 L17 8.8' '#fff' 2.2)
@@ -222,9 +201,7 @@ EOF
 headset() { # $1 colour, 24 x 24 box
   echo "<path d=\"M4 14 V12 A8 8 0 0 1 20 12 V14\" fill=\"none\" stroke=\"$1\" stroke-width=\"2\"/><rect x=\"2.5\" y=\"13\" width=\"4.5\" height=\"7\" rx=\"1.5\" fill=\"$1\"/><rect x=\"17\" y=\"13\" width=\"4.5\" height=\"7\" rx=\"1.5\" fill=\"$1\"/><path d=\"M19 20 Q19 22.5 14 22.5\" fill=\"none\" stroke=\"$1\" stroke-width=\"1.6\"/>"
 }
-art home/service.png 72 72 24 24 <<EOF
-$(headset '#888888')
-EOF
+headset '#888888' | art home/service.png 72 72 24 24
 art home/cart.png 72 72 24 24 <<EOF
 <path d="M2 4 H5 L7.5 16 H19 L21 8 H6" fill="none" stroke="#888888" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/>
 <circle cx="9" cy="20" r="1.8" fill="#888888"/><circle cx="17" cy="20" r="1.8" fill="#888888"/>
@@ -269,33 +246,13 @@ art match/receipt.png 240 240 100 100 <<EOF
 <circle cx="50" cy="50" r="46" fill="$ACCENT" opacity="0.18"/>
 <circle cx="50" cy="50" r="34" fill="$ACCENT"/>$(tick '35 51 L46 62 L66 41' '#fff' 7)
 EOF
-art match/free.png 150 150 100 100 <<EOF
-$(badge '#2ECC8F' <<B
-<text x="50" y="64" $FONT font-weight="bold" font-size="40" fill="#fff" text-anchor="middle">免</text>
-B
-)
-EOF
-art match/fast.png 150 150 100 100 <<EOF
-$(badge '#FF9F43' <<B
-<path d="M56 16 L28 56 H48 L42 84 L72 42 H52 Z" fill="#fff"/>
-B
-)
-EOF
+round match/free.png 150 '#2ECC8F' "<text x=\"50\" y=\"64\" $FONT font-weight=\"bold\" font-size=\"40\" fill=\"#fff\" text-anchor=\"middle\">免</text>"
+round match/fast.png 150 '#FF9F43' '<path d="M56 16 L28 56 H48 L42 84 L72 42 H52 Z" fill="#fff"/>'
 art match/place.png 60 60 24 24 <<EOF
 <path d="M3 12 H19 M14 7 L20 12 L14 17" fill="none" stroke="$ACCENT" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
 EOF
-art match/find_goods.png 150 150 100 100 <<EOF
-$(badge "$ACCENT" <<B
-<g transform="translate(24 22) scale(2.2)"><path d="M12 2 L22 7 V17 L12 22 L2 17 V7 Z M2 7 L12 12 L22 7 M12 12 V22" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/></g>
-B
-)
-EOF
-art match/find_truck.png 150 150 100 100 <<EOF
-$(badge '#FF9F43' <<B
-<g transform="translate(17 30) scale(0.55)">$(truck '#fff' '#FF9F43')</g>
-B
-)
-EOF
+round match/find_goods.png 150 "$ACCENT" '<g transform="translate(24 22) scale(2.2)"><path d="M12 2 L22 7 V17 L12 22 L2 17 V7 Z M2 7 L12 12 L22 7 M12 12 V22" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/></g>'
+round match/find_truck.png 150 '#FF9F43' "<g transform=\"translate(17 30) scale(0.55)\">$(truck '#fff' '#FF9F43')</g>"
 art match/add_photo.png 495 315 165 105 <<EOF
 <rect width="165" height="105" rx="6" fill="#F2F2F2"/>
 <rect x="3" y="3" width="159" height="99" rx="5" fill="none" stroke="#D0D0D0" stroke-width="2" stroke-dasharray="6 4"/>
@@ -318,12 +275,8 @@ art match/preset_route.png 66 66 22 22 <<EOF
 EOF
 
 # ---------- mine ----------
-art mine/arrow_grey.png 21 42 7 14 <<EOF
-$(chevron '#BBBBBB')
-EOF
-art mine/arrow_white.png 21 42 7 14 <<EOF
-$(chevron '#FFFFFF')
-EOF
+chevron '#BBBBBB' | art mine/arrow_grey.png 21 42 7 14
+chevron '#FFFFFF' | art mine/arrow_white.png 21 42 7 14
 art mine/avatar.png 180 180 100 100 <<EOF
 <circle cx="50" cy="50" r="50" fill="#E4E4E4"/>
 <circle cx="50" cy="40" r="17" fill="#fff"/>
@@ -351,12 +304,8 @@ menu mine/invite.png '#F5657A' '<rect x="5" y="10" width="14" height="9" rx="1" 
 thumb() { # $1 colour
   echo "<path d=\"M3 10 H6.5 V20.5 H3 Z\" fill=\"$1\"/><path d=\"M8 10.5 L12 3.5 Q14.5 3.5 14 6.5 L13.4 9.5 H19 Q21 9.5 20.6 11.6 L19 18.8 Q18.6 20.5 16.8 20.5 H8 Z\" fill=\"$1\"/>"
 }
-art circle/like_grey.png 60 60 24 24 <<EOF
-$(thumb "$GREY")
-EOF
-art circle/like_blue.png 60 60 24 24 <<EOF
-$(thumb "$ACCENT")
-EOF
+thumb "$GREY" | art circle/like_grey.png 60 60 24 24
+thumb "$ACCENT" | art circle/like_blue.png 60 60 24 24
 art circle/add_picture.png 60 60 24 24 <<EOF
 <rect x="2.5" y="4.5" width="19" height="15" rx="2.5" fill="none" stroke="$ACCENT" stroke-width="1.8"/>
 <circle cx="8" cy="9.5" r="1.7" fill="$ACCENT"/><path d="M4 18 L10 12.5 L13.5 15.5 L16 13.5 L20 17" fill="none" stroke="$ACCENT" stroke-width="1.6" stroke-linejoin="round"/>
