@@ -3,13 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { dispatchSystemBack } from '../core/platform/systemBack';
 import { loading } from '../core/ui/overlay';
 import type { FakeServer } from './fakeServer';
-import { flush } from './flush';
+import { advance, flush } from './flush';
 import { stack } from './render';
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+/** Moves the fake timers on and lets the replies they release settle. */
+async function settle(ms: number): Promise<void> {
+  await advance(ms);
   await flush();
 }
 
@@ -19,12 +18,12 @@ async function advance(ms: number): Promise<void> {
  * no toast follows. Runs on fake timers.
  */
 export async function expectBackEndsPoll(server: FakeServer, stackAfter: string[]): Promise<void> {
-  await advance(1000);
+  await settle(1000);
   expect(loading.isShowing()).toBe(true);
   await act(async () => void dispatchSystemBack());
   expect(stack()).toEqual(stackAfter);
   expect(loading.isShowing()).toBe(false);
-  await advance(10000);
+  await settle(10000);
   expect(server.sent('pay_query')).toHaveLength(1);
   expect(screen.queryByTestId('loading-toast')).toBeNull();
 }
