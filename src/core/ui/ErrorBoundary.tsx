@@ -5,7 +5,14 @@ import { logError } from '../log';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
-type Props = { tag: string; children: ReactNode; fallback?: ReactNode };
+type Props = {
+  tag: string;
+  children: ReactNode;
+  /** What draws in the failed part's place; `null` draws nothing. */
+  fallback?: ReactNode;
+  /** Called once the fault is logged. */
+  onError?: () => void;
+};
 type State = { failed: boolean };
 
 /** The debug-log tag of the page being drawn, for the boundary its Screen puts under the title bar. */
@@ -29,10 +36,11 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     logError(this.props.tag, error);
+    this.props.onError?.();
   }
 
   render() {
-    if (this.state.failed) return this.props.fallback ?? <PageFault />;
+    if (this.state.failed) return this.props.fallback === undefined ? <PageFault /> : this.props.fallback;
     return this.props.children;
   }
 }

@@ -64,6 +64,49 @@ describe('overlay host', () => {
   });
 });
 
+describe('a dialog that fails while drawing', () => {
+  beforeEach(() => resetApp());
+  afterEach(() => setLogSink(null));
+
+  const Broken = (): never => {
+    throw new Error('chunk failed');
+  };
+
+  it.each([
+    { name: 'a dialog with a back value closes with it', options: { back: { value: 'back' } }, settled: 'back' },
+    { name: 'a dialog without one closes as dismissed', options: { dismissed: 'gone' }, settled: 'gone' },
+  ])('$name; the pages under it and the next dialog stay', async ({ options, settled }) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders(<AppText>page</AppText>);
+    let result: Promise<string> | undefined;
+    await act(async () => {
+      result = overlay.present<string>(() => <Broken />, options);
+    });
+    expect(screen.getByText('page')).toBeTruthy();
+    await expect(result).resolves.toBe(settled);
+    expect(lines).toContain('overlay_errorchunk failed');
+    act(() => {
+      void overlay.present<void>(() => <AppText>next dialog</AppText>);
+    });
+    expect(screen.getByText('next dialog')).toBeTruthy();
+  });
+
+  it('an inserted view that fails is taken away', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders(<AppText>page</AppText>);
+    act(() => {
+      overlay.insert(() => <Broken />);
+    });
+    expect(screen.getByText('page')).toBeTruthy();
+    act(() => {
+      overlay.insert(() => <AppText>next view</AppText>);
+    });
+    expect(screen.getByText('next view')).toBeTruthy();
+  });
+});
+
 describe('error boundary', () => {
   it("keeps a page's crash inside the page and logs its tag", () => {
     const lines: string[] = [];

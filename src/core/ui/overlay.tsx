@@ -8,12 +8,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/systemBack';
 import { AppText } from './AppText';
+import { ErrorBoundary } from './ErrorBoundary';
 import { HourGlass } from './HourGlass';
 import { colors } from './theme';
 
 export type ToastPosition = 'center' | 'bottom';
 type ToastItem = { id: number; text: string; position: ToastPosition };
-type Entry = { id: number; render: () => ReactNode };
+type Entry = { id: number; render: () => ReactNode; onError?: () => void };
 type LoadingState = { visible: boolean; status: string | null; toast: string | null };
 
 type HostState = { toasts: ToastItem[]; entries: Entry[]; loading: LoadingState };
@@ -101,23 +102,32 @@ export const overlay = {
         resolve(value);
       };
       const onAbort = () => close(options.dismissed as T);
-      const handle = overlay.insert(() =>
-        back ? <BackCloses onBack={() => close(back.value)}>{render(close)}</BackCloses> : render(close),
+      const handle = overlay.insert(
+        () => (back ? <BackCloses onBack={() => close(back.value)}>{render(close)}</BackCloses> : render(close)),
+        // A view that fails while drawing closes as its back would, else as dismissed.
+        { onError: () => close(back ? back.value : (options.dismissed as T)) },
       );
       if (signal?.aborted) onAbort();
       else signal?.addEventListener('abort', onAbort);
     });
   },
 
-  /** Lays a view over every page until `remove` is called. */
-  insert(render: () => ReactNode): OverlayHandle {
-    const entry: Entry = { id: nextId++, render };
-    update({ entries: [...state.entries, entry] });
-    return {
-      remove: () => {
-        if (state.entries.includes(entry)) update({ entries: state.entries.filter((e) => e !== entry) });
-      },
+  /**
+   * Lays a view over every page until `remove` is called. A view that fails
+   * while drawing (a chunk that did not load) is logged and taken away, and
+   * `onError` runs; the pages under it go on.
+   */
+  insert(render: () => ReactNode, options: { onError?: () => void } = {}): OverlayHandle {
+    const remove = () => {
+      if (state.entries.includes(entry)) update({ entries: state.entries.filter((e) => e !== entry) });
     };
+    const onError = () => {
+      remove();
+      options.onError?.();
+    };
+    const entry: Entry = { id: nextId++, render, onError };
+    update({ entries: [...state.entries, entry] });
+    return { remove };
   },
 };
 
@@ -162,6 +172,11 @@ export function OverlayDialog({ children, testID }: { children: ReactNode; testI
   );
 }
 
+// Draws the entry inside its boundary, so a throw while rendering it is caught there.
+function EntryView({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}
+
 function Toasts({ items }: { items: ToastItem[] }) {
   if (items.length === 0) return null;
   const last = items[items.length - 1];
@@ -183,7 +198,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {children}
       {host.entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.render()}
+          <ErrorBoundary tag="overlay_error" fallback={null} onError={entry.onError}>
+            <EntryView render={entry.render} />
+          </ErrorBoundary>
         </View>
       ))}
       {host.loading.visible ? (
