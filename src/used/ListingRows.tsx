@@ -30,6 +30,11 @@ export function rowPrice(listing: Pick<ListingRow, 'price'>): string {
   return showAmount(priceWan(listing));
 }
 
+const PICTURE = 105;
+const PADDING = 12;
+/** Every row is this high: the picture, the padding around it and the divider below. */
+export const LISTING_ROW_HEIGHT = PICTURE + 2 * PADDING + StyleSheet.hairlineWidth;
+
 type RowProps = { listing: ListingRow; onPress: () => void; onLongPress?: () => void };
 
 function RowFrame({ listing, onPress, onLongPress, children }: RowProps & { children: React.ReactNode }) {
@@ -91,9 +96,9 @@ export function TrailerRow(props: RowProps & { priceText?: string; tags?: string
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 12, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  picture: { width: 105, height: 105, borderRadius: 10 },
-  column: { flex: 1, height: 105, marginLeft: 10, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', height: LISTING_ROW_HEIGHT, padding: PADDING, backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 10 },
+  column: { flex: 1, height: PICTURE, marginLeft: 10, justifyContent: 'space-between' },
   captions: { flexDirection: 'row' },
   content: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingRight: 4 },
   priceLine: { flexDirection: 'row', alignItems: 'center' },

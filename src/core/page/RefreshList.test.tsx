@@ -125,3 +125,27 @@ describe('RefreshList load-more', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(asked);
   });
 });
+
+describe('RefreshList with rows of one height', () => {
+  const ROWS = Array.from({ length: 100 }, (_, i) => `row-${i}`);
+
+  function Fixed({ rowHeight }: { rowHeight?: number }) {
+    const list = usePagedList(async () => ({ rows: ROWS, hasMore: false }));
+    return <RefreshList list={list} testID="list" rowHeight={rowHeight} renderItem={({ item }) => <AppText>{item}</AppText>} />;
+  }
+
+  it.each([
+    { name: 'draws the rows scrolled to without having measured any', rowHeight: 100, drawn: true },
+    { name: 'without a row height knows nothing of unmeasured rows', rowHeight: undefined, drawn: false },
+  ])('$name', async ({ rowHeight, drawn }) => {
+    renderWithProviders(<Fixed rowHeight={rowHeight} />);
+    await settle();
+    const view = screenOf();
+    await act(async () => view.layout(800));
+    await act(async () => view.content(10_000));
+    await act(async () => view.scroll(6000));
+    await settle();
+    await settle();
+    expect(screen.queryByText('row-60') !== null).toBe(drawn);
+  });
+});

@@ -37,7 +37,14 @@ export type RefreshListProps<T> = Omit<FlatListProps<T>, 'data' | 'refreshing' |
   refreshable?: boolean;
   /** The FlatList itself (scrolling from the page). */
   ref?: Ref<FlatList<T>>;
+  /**
+   * Rows all of this height (and no ListHeaderComponent): the list places
+   * them by arithmetic instead of measuring each one as it is drawn.
+   */
+  rowHeight?: number;
 };
+
+const LINE_HEIGHT = 44;
 
 /** How close to the end a pull asks for the next page, in list heights. */
 const END_ZONE = 0.3;
@@ -109,6 +116,7 @@ export function RefreshList<T>({
   ListHeaderComponent,
   ref,
   onScroll,
+  rowHeight,
   ...rest
 }: RefreshListProps<T>): ReactElement {
   const pullUp = usePullUp(list.rows.length, () => void list.loadMore(), onScroll as FlatListProps<unknown>['onScroll']);
@@ -126,6 +134,12 @@ export function RefreshList<T>({
       </>
     ) : null;
 
+  const rowsFrom = webRefresh ? LINE_HEIGHT : 0;
+  const getItemLayout =
+    rowHeight !== undefined && !ListHeaderComponent
+      ? (_: unknown, index: number) => ({ length: rowHeight, offset: rowsFrom + rowHeight * index, index })
+      : undefined;
+
   let placeholder: ReactNode = null;
   if (list.rows.length === 0) {
     if (list.status === 'error') {
@@ -141,6 +155,7 @@ export function RefreshList<T>({
     <FlatList
       {...rest}
       ref={ref}
+      getItemLayout={getItemLayout}
       data={list.rows}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder ? <>{placeholder}</> : null}
@@ -154,5 +169,5 @@ export function RefreshList<T>({
 }
 
 const styles = StyleSheet.create({
-  line: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  line: { height: LINE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
