@@ -138,7 +138,7 @@ describe('the hand-off to the tab host', () => {
     expect(log.filter((line) => line.startsWith('main stage:'))).toHaveLength(2);
   });
 
-  it('fetches the renderer, the editor and the gallery once the tab host has drawn and the app is idle', async () => {
+  it('fetches the renderer, the editor, the gallery and the used-vehicle and shop pages once the tab host has drawn and the app is idle', async () => {
     server.on('ad_list', ok([ad]));
     render(<MyApp />);
     await advance(4000);
@@ -150,7 +150,13 @@ describe('the hand-off to the tab host', () => {
     expect(onSplash()).toBe(false);
     expect(prefetch).not.toHaveBeenCalled();
     await advance(3000);
-    expect(prefetch.mock.calls).toEqual([['../widgets/HtmlRenderer'], ['../circle/CirclePagePost'], ['./pages/FillImage']]);
+    expect(prefetch.mock.calls).toEqual([
+      ['../widgets/HtmlRenderer'],
+      ['../circle/CirclePagePost'],
+      ['./pages/FillImage'],
+      ['../used/pages'],
+      ['../shop/pages'],
+    ]);
   });
 });
 

@@ -2,7 +2,9 @@
  * Chunks of views that open later, fetched once the tab host has drawn and the
  * app is idle, so their first open does not wait for the network: the HTML
  * renderer (agreements, web page view, listing and post bodies), the post
- * editor and the gallery. `__prefetchImport` fetches a chunk and defines its
+ * editor, the gallery, and the pages of the home tab's busiest tiles (the
+ * used-vehicle lists and details, the shop), whose first open would otherwise
+ * wait for their chunk. `__prefetchImport` fetches a chunk and defines its
  * modules without running them; they run on their first open.
  */
 export function prefetchWhenIdle(): () => void {
@@ -10,6 +12,8 @@ export function prefetchWhenIdle(): () => void {
     __prefetchImport('../widgets/HtmlRenderer');
     __prefetchImport('../circle/CirclePagePost');
     __prefetchImport('./pages/FillImage');
+    __prefetchImport('../used/pages');
+    __prefetchImport('../shop/pages');
   });
 }
 
