@@ -23,9 +23,14 @@
  *   window.
  * - scroll: the used-vehicle list with 200 rows (the stand-in server's
  *   "fill" control grows its listings; the rows are pulled in page by page
- *   first), then scrolled from top to bottom by a fixed step each animation
- *   frame. A frame is dropped for every 16.7 ms slot an interval overruns;
- *   dropped % is dropped slots over all slots, worst is the longest frame.
+ *   first), then scrolled from top to bottom by 40 px each animation frame
+ *   (2,400 px/s, a brisk fling held for the whole list), from the page's own
+ *   script, so the scroll waits for the main thread as the list's drawing
+ *   does. A frame is dropped for every 16.7 ms slot an interval between two
+ *   animation frames overruns; dropped % is dropped slots over all slots,
+ *   worst is the longest frame. The mouse that opened the list is moved off
+ *   it first: a finger leaves no pointer behind, while a resting mouse makes
+ *   the browser hit-test and hover the rows under it on every scrolled frame.
  *
  *   npm run bench:runtime                       5 rounds at 1× and 4×
  *   npm run bench:runtime -- --rounds 3 --rates 4
@@ -267,6 +272,7 @@ async function scrollRound(browser: Browser, url: string, rate: number): Promise
     await page.goto(url);
     await page.getByTestId('home-tile-二手货车').click({ timeout: 60_000 });
     await page.getByTestId('listing-row').first().waitFor();
+    await page.mouse.move(0, 0);
     const list = page.getByTestId('listing-list');
     // Pull the rows in page by page (20 a page) until the list says there are no more.
     for (let i = 0; i < 40 && !(await list.getByTestId('list-no-more').isVisible()); i += 1) {

@@ -78,6 +78,9 @@ export function GoodsPageList({ categoryId, ready = true }: { categoryId: number
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       renderItem={renderItem}
+      // The rows of one screen first (three of two cells on a phone), the rest
+      // of the page in the list's next batch: the shop shows sooner.
+      initialNumToRender={3}
     />
   );
 }

@@ -13,6 +13,7 @@ import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
 import { RefreshList } from '../core/page/RefreshList';
+import { LISTING_ROW_HEIGHT } from './ListingRows';
 import { LISTING_TRACTOR, type ListingKind, type ListingRow } from './listing';
 import { selectOption, type SortCondition } from './sortConditions';
 import { getKeywordPage } from './usedApi';
@@ -108,9 +109,13 @@ export function SecondHandList({ title, kind, menus, query, Row }: SecondHandLis
           error={<View />}
           style={styles.list}
           testID="listing-list"
-          // Rows drawn while the list is idle spare a fast scroll on a slow phone
-          // from drawing them on the way: 15 screens either side (FlatList's default is 10).
-          windowSize={31}
+          rowHeight={LISTING_ROW_HEIGHT}
+          // Rows are drawn ahead while the list is idle, up to 50 screens either
+          // side (FlatList's default is 10): a fling through the pages already
+          // pulled in then draws no rows on the way, which a slow phone cannot
+          // do in a frame. One screen of rows first, so the list shows sooner.
+          windowSize={101}
+          initialNumToRender={7}
         />
       </DropDownMenu>
     </Screen>
