@@ -158,7 +158,8 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {tractor ? <TractorGrid captions={captions} /> : <TrailerGrid captions={captions} />}
         <View style={styles.band} />
         <View style={styles.body}>
-          <ListingBody content={listing ? listing.content : ''} />
+          {/* Drawn with the reply: the body's renderer then starts its code after the page's own content is shown. */}
+          {listing ? <ListingBody content={listing.content} /> : null}
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
