@@ -123,3 +123,18 @@ test('cart and addresses: step and delete lines; add an address with the picker,
   await page.getByText('赵六', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('goods detail: the quantity stepper stands centred in its row, level with "选择数量"', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage, phone: true });
+  await page.getByText('商城', { exact: true }).click({ timeout: 20_000 });
+  await page.getByTestId('goods-cell').first().click();
+  const caption = page.getByText('选择数量', { exact: true });
+  await caption.waitFor();
+  const stepper = page.getByTestId('number-controller');
+  const [text, box] = [await caption.boundingBox(), await stepper.boundingBox()];
+  assert.ok(text && box);
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  assert.ok(Math.abs(middle(text) - middle(box)) <= 1, `caption middle ${middle(text)}, stepper middle ${middle(box)}`);
+  assert.deepEqual(errors, []);
+});

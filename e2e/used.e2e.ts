@@ -263,3 +263,18 @@ test('used market: publish a tractor unit, pictures in their slots', async (t) =
   assert.equal((await server.requests('usedcar_keyword')).length, 1);
   assert.deepEqual(errors, []);
 });
+
+test('used detail: the caption grid keeps its rows level whether a value is Chinese or digits', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage, phone: true });
+  await page.getByText('二手货车', { exact: true }).click({ timeout: 20_000 });
+  await page.getByTestId('listing-row').first().click();
+  await page.getByText('是否可提档', { exact: true }).waitFor();
+  // Values such as "J6P" or "2025-04-28" against "陕西省西安市": every one-line value is as high as the others.
+  const heights = await page.getByTestId('tractor-cell-value').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+  const oneLine = Math.min(...heights);
+  const single = heights.filter((h) => h < oneLine * 1.5);
+  assert.ok(single.length > 6, `${single.length} one-line values`);
+  assert.deepEqual([...new Set(single)], [oneLine], `value heights ${heights.join(', ')}`);
+  assert.deepEqual(errors, []);
+});

@@ -17,7 +17,7 @@ import { AppText } from '../core/ui/AppText';
 import { Button } from '../core/ui/Button';
 import { images } from '../core/ui/images';
 import { Screen } from '../core/ui/Screen';
-import { colors } from '../core/ui/theme';
+import { colors, sp } from '../core/ui/theme';
 import { Carousel } from '../widgets/Carousel';
 import { shareWebPage, showShareSheet } from '../widgets/ShareSheet';
 import { TitleItemsView } from '../widgets/TitleItemsView';
@@ -42,6 +42,8 @@ function useOwnQQ(): QQClient {
 function TractorGrid({ captions }: { captions: Caption[] }) {
   const { width } = useWindowDimensions();
   const cell = (width - 33) / 3;
+  // A fixed line height: a value of digits alone would draw a shorter line than one in Chinese and leave its row uneven.
+  const valueLine = Math.round(sp(26) * 1.5);
   return (
     <View style={styles.tractorGrid}>
       {captions.map((caption) => (
@@ -49,7 +51,7 @@ function TractorGrid({ captions }: { captions: Caption[] }) {
           <AppText size={24} color={colors.textMuted}>
             {caption.label}
           </AppText>
-          <AppText size={26} numberOfLines={2} style={styles.cellValue}>
+          <AppText size={26} numberOfLines={2} style={[styles.cellValue, { lineHeight: valueLine }]} testID="tractor-cell-value">
             {caption.value}
           </AppText>
         </View>

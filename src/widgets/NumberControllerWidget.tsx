@@ -64,7 +64,7 @@ export function NumberControllerWidget({
   };
 
   return (
-    <View style={[styles.outline, { height, borderRadius: height / 2 }]}>
+    <View testID="number-controller" style={[styles.outline, { height, borderRadius: height / 2 }]}>
       <CustomIconButton isAdd={false} width={iconWidth} onPress={() => tap(false)} />
       <View style={[styles.field, { width }]}>
         <AppText size={28} numberOfLines={1} testID="number-controller-value">
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   outline: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    alignSelf: 'flex-start',
+    // Centred across its parent's line, so it sits level with a caption beside it in a row.
+    alignSelf: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',

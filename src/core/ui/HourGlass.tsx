@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { HourGlassShape } from './HourGlassShape';
 
 /** The loading overlay's pouring hour-glass: half a turn, a pause, again (see HourGlass.web.tsx). */
 export function HourGlass() {
@@ -21,9 +20,7 @@ export function HourGlass() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <AppText size={60} color={colors.white} accessibilityLabel="加载中">
-        ⏳
-      </AppText>
+      <HourGlassShape />
     </Animated.View>
   );
 }

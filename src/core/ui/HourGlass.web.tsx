@@ -1,7 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { HourGlassShape } from './HourGlassShape';
 
 /**
  * The hour-glass of HourGlass.tsx as a CSS animation: the overlay host is part
@@ -11,9 +10,7 @@ import { colors } from './theme';
 export function HourGlass() {
   return (
     <View style={styles.turn}>
-      <AppText size={60} color={colors.white} accessibilityLabel="加载中">
-        ⏳
-      </AppText>
+      <HourGlassShape />
     </View>
   );
 }

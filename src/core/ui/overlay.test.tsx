@@ -33,6 +33,14 @@ describe('overlay host', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('draws its hour-glass without a font glyph (an emoji shows as a box where no emoji font is installed)', () => {
+    renderWithProviders(<AppText>page</AppText>);
+    act(() => loading.show());
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText(/\p{Extended_Pictographic}/u)).toBeNull();
+    act(() => loading.hide());
+  });
+
   it("replaces the hour-glass with the overlay's own toast", () => {
     renderWithProviders(<AppText>page</AppText>);
     act(() => {

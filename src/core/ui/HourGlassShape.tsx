@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * The hour-glass drawn from views rather than the "⏳" glyph, which browsers
+ * without an emoji font show as an empty box.
+ */
+export function HourGlassShape() {
+  return (
+    <View style={styles.glass} accessible accessibilityRole="image" accessibilityLabel="加载中">
+      <View style={styles.bar} />
+      <View style={styles.upper} />
+      <View style={styles.lower} />
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+const HALF_WIDTH = 15;
+const HALF_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  glass: { alignItems: 'center', padding: 4 },
+  bar: { width: 2 * HALF_WIDTH + 8, height: 4, borderRadius: 2, backgroundColor: colors.white },
+  // Border triangles: the sand-filled bulbs meeting at the waist.
+  upper: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: HALF_WIDTH,
+    borderRightWidth: HALF_WIDTH,
+    borderTopWidth: HALF_HEIGHT,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.white,
+  },
+  lower: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: HALF_WIDTH,
+    borderRightWidth: HALF_WIDTH,
+    borderBottomWidth: HALF_HEIGHT,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: colors.white,
+  },
+});
