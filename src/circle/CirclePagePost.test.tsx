@@ -7,7 +7,7 @@ import { push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { AppText } from '../core/ui/AppText';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { flush } from '../test/flush';
+import { advance, flush } from '../test/flush';
 import { renderNavigator, resetApp } from '../test/render';
 import { CirclePagePost, postContent } from './CirclePagePost';
 import QuillEditor from './editor/QuillEditor';
@@ -117,6 +117,32 @@ describe('CirclePagePost', () => {
     });
     expect(toastText()).toBe('发布成功');
     expect(screen.queryByText('发布内容')).toBeNull();
+  });
+
+  it('says a post that timed out may have been published, keeps 发布 guarded until that is read, and stays open', async () => {
+    server.on('circle_post_note', { hang: true });
+    await open();
+    fireEvent.changeText(screen.getByTestId('post-title'), '标题');
+    await type([{ insert: '正文\n' }]);
+    await fillCover();
+    await chooseCategory('车友圈');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('publish'));
+      await advance(5000);
+      expect(screen.getByTestId('dialog-alert')).toHaveTextContent(/发布结果未知/);
+      fireEvent.press(screen.getByTestId('publish'));
+      await advance();
+      expect(server.sent('circle_post_note')).toHaveLength(1);
+      fireEvent.press(screen.getByText('知道了'));
+      await advance(400);
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush(4);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(screen.getByText('发布内容')).toBeTruthy();
+    expect(screen.getByTestId('post-title').props.value).toBe('标题');
   });
 
   it('keeps the earlier cover when a pick is cancelled or an upload fails', async () => {

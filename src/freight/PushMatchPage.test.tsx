@@ -4,7 +4,7 @@ import { currentRouteName, push } from '../core/navigation/navigation';
 import { dataS } from '../core/state/dataSingle';
 import { bus } from '../core/state/eventBus';
 import { installFakeServer, ok, type FakeServer } from '../test/fakeServer';
-import { flush } from '../test/flush';
+import { advance, flush } from '../test/flush';
 import { resetApp } from '../test/render';
 import { MultipleChoicePage } from '../shell/pages/MultipleChoicePage';
 import { openOverBoard, ROUTE, rowValue, tick } from './freightTestKit';
@@ -136,6 +136,24 @@ describe('PushMatchPage', () => {
     fireEvent.changeText(screen.getByLabelText('联系人：'), '张师傅');
     fireEvent.changeText(screen.getByLabelText('联系电话：'), '13612345601');
     await publish();
+    expect(currentRouteName()).toBe('PushMatchPage');
+    expect(screen.getByLabelText('联系人：').props.value).toBe('张师傅');
+  });
+
+  it('says a post that timed out may have been published, keeps 发布信息 guarded until that is read, and stays open', async () => {
+    server.on('resources_my_store', { hang: true });
+    await open(2, { ...truckPreset });
+    await pickDay(new Date(2025, 6, 9).getTime());
+    fireEvent.changeText(screen.getByLabelText('联系人：'), '张师傅');
+    fireEvent.changeText(screen.getByLabelText('联系电话：'), '13612345601');
+    await publish();
+    await advance(5000);
+    expect(screen.getByTestId('dialog-alert')).toHaveTextContent(/发布结果未知/);
+    await publish();
+    expect(server.sent('resources_my_store')).toHaveLength(1);
+    fireEvent.press(screen.getByText('知道了'));
+    await advance(400);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
     expect(currentRouteName()).toBe('PushMatchPage');
     expect(screen.getByLabelText('联系人：').props.value).toBe('张师傅');
   });
