@@ -12,6 +12,7 @@ import { deferred } from '../test/flush';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { Providers, resetApp } from '../test/render';
 import { captureLog } from '../test/logCapture';
+import { HtmlBody } from '../widgets/HtmlBody';
 import { AGREED_KEY } from './Ad';
 import { MyApp } from './MyApp';
 import { MAIN_RETRY_MS, StartStage } from './StartStage';
@@ -157,6 +158,18 @@ describe('the hand-off to the tab host', () => {
       ['../used/pages'],
       ['../shop/pages'],
     ]);
+  });
+
+  it('runs the HTML renderer\'s code in an idle slice of its own, after the chunks are asked for', async () => {
+    const preload = jest.spyOn(HtmlBody, 'preload');
+    render(<MyApp />);
+    await advance(6000);
+    expect(onTabHost()).toBe(true);
+    await advance(1500);
+    expect(prefetch).toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });
 

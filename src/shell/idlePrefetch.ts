@@ -5,16 +5,31 @@
  * editor, the gallery, and the pages of the home tab's busiest tiles (the
  * used-vehicle lists and details, the shop), whose first open would otherwise
  * wait for their chunk. `__prefetchImport` fetches a chunk and defines its
- * modules without running them; they run on their first open.
+ * modules without running them; they run on their first open, except the
+ * HTML renderer's, which run in a later idle slice.
  */
+import { HtmlBody } from '../widgets/HtmlBody';
+
 export function prefetchWhenIdle(): () => void {
-  return whenIdle(() => {
+  let cancelRun = () => {};
+  const cancelFetch = whenIdle(() => {
     __prefetchImport('../widgets/HtmlRenderer');
     __prefetchImport('../circle/CirclePagePost');
     __prefetchImport('./pages/FillImage');
     __prefetchImport('../used/pages');
     __prefetchImport('../shop/pages');
+    // The renderer's modules take one long task to run (≈95 ms on a slow
+    // phone); run in a later idle slice, it lands on no open page's first frames.
+    cancelRun = whenIdle(() => {
+      HtmlBody.preload().catch(() => {
+        // Offline: it loads again on first use.
+      });
+    });
   });
+  return () => {
+    cancelFetch();
+    cancelRun();
+  };
 }
 
 type IdleGlobal = {
