@@ -54,7 +54,11 @@ beforeEach(() => {
 async function open(kind: 1 | 2, listingId: number) {
   renderWithProviders(<SecondHandDetail kind={kind} listingId={listingId} />);
   await act(async () => {});
+  await nextFrame();
 }
+
+/** The body is drawn once the page's content has been shown for a frame. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 async function shareTo(label: string) {
   fireEvent.press(screen.getByText('分享'));
@@ -80,6 +84,15 @@ describe('tractor unit detail', () => {
     expect(screen.getByText('手自合一')).toBeTruthy();
     expect(screen.getByText('2020年')).toBeTruthy();
     expect(screen.getByTestId('detail-carousel')).toBeTruthy();
+  });
+
+  it('shows its content with the reply and draws the body only after that frame', async () => {
+    renderWithProviders(<SecondHandDetail kind={LISTING_TRACTOR} listingId={15} />);
+    await act(async () => {});
+    expect(screen.getByTestId('detail-price')).toBeTruthy();
+    expect(screen.queryByText('车况 & 手续 <全>')).toBeNull();
+    await nextFrame();
+    expect(screen.getByText('车况 & 手续 <全>')).toBeTruthy();
   });
 
   it('draws the body: escaped text as typed, the picture and the video, no script', async () => {

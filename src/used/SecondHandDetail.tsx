@@ -12,6 +12,7 @@ import { launcher } from '../core/platform/launcher';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
+import { AfterFirstFrame } from '../core/page/AfterFirstFrame';
 import { usePageScope } from '../core/page/usePageScope';
 import { AppText } from '../core/ui/AppText';
 import { Button } from '../core/ui/Button';
@@ -158,8 +159,12 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
         {tractor ? <TractorGrid captions={captions} /> : <TrailerGrid captions={captions} />}
         <View style={styles.band} />
         <View style={styles.body}>
-          {/* Drawn with the reply: the body's renderer then starts its code after the page's own content is shown. */}
-          {listing ? <ListingBody content={listing.content} /> : null}
+          {/* Drawn a frame after the reply's content: the renderer's first draw is long. */}
+          {listing ? (
+            <AfterFirstFrame>
+              <ListingBody content={listing.content} />
+            </AfterFirstFrame>
+          ) : null}
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
