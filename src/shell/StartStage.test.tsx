@@ -12,7 +12,7 @@ import { deferred } from '../test/flush';
 import { fail, installFakeServer, ok, type FakeServer } from '../test/fakeServer';
 import { Providers, resetApp } from '../test/render';
 import { captureLog } from '../test/logCapture';
-import { HtmlBody } from '../widgets/HtmlBody';
+import * as rendererCode from '../widgets/htmlRendererCode';
 import { AGREED_KEY } from './Ad';
 import { MyApp } from './MyApp';
 import { MAIN_RETRY_MS, StartStage } from './StartStage';
@@ -161,15 +161,15 @@ describe('the hand-off to the tab host', () => {
   });
 
   it('runs the HTML renderer\'s code in an idle slice of its own, after the chunks are asked for', async () => {
-    const preload = jest.spyOn(HtmlBody, 'preload');
+    const load = jest.spyOn(rendererCode, 'loadHtmlRenderer');
     render(<MyApp />);
     await advance(6000);
     expect(onTabHost()).toBe(true);
     await advance(1500);
     expect(prefetch).toHaveBeenCalled();
-    expect(preload).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
     await advance(3000);
-    expect(preload).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

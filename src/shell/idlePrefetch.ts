@@ -8,7 +8,8 @@
  * modules without running them; they run on their first open, except the
  * HTML renderer's, which run in a later idle slice.
  */
-import { HtmlBody } from '../widgets/HtmlBody';
+// Not HtmlBody: it would bring the HTML text helpers into the first load.
+import { loadHtmlRenderer } from '../widgets/htmlRendererCode';
 
 export function prefetchWhenIdle(): () => void {
   let cancelRun = () => {};
@@ -21,7 +22,7 @@ export function prefetchWhenIdle(): () => void {
     // The renderer's modules take one long task to run (≈95 ms on a slow
     // phone); run in a later idle slice, it lands on no open page's first frames.
     cancelRun = whenIdle(() => {
-      HtmlBody.preload().catch(() => {
+      loadHtmlRenderer().catch(() => {
         // Offline: it loads again on first use.
       });
     });

@@ -1,4 +1,5 @@
 import { lazyView } from '../core/navigation/lazyPage';
+import { loadHtmlRenderer } from './htmlRendererCode';
 
 export { htmlDocument, openHtmlLink, unescapeServerHtml } from './htmlText';
 export type { CustomElement, HtmlBodyProps } from './HtmlRenderer';
@@ -8,4 +9,4 @@ export type { CustomElement, HtmlBodyProps } from './HtmlRenderer';
  * parser are big, so they load on first use, or earlier through
  * `HtmlBody.preload()` once the first screen is idle.
  */
-export const HtmlBody = lazyView(() => import('./HtmlRenderer'), 'HtmlRenderer');
+export const HtmlBody = lazyView(loadHtmlRenderer, 'HtmlRenderer');
