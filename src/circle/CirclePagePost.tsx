@@ -17,7 +17,7 @@ import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
 import { usePageScope } from '../core/page/usePageScope';
-import { outcomeUnknown, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
+import { sendOrTellUnknown, useSubmit } from '../core/page/useSubmit';
 import { PlaceholderImage } from '../widgets/PlaceholderImage';
 import { postNote, type NoteCategory } from './circleApi';
 import { CustomImageDelegate, pickFromGallery } from './editor/CustomImageDelegate';
@@ -84,13 +84,8 @@ export function CirclePagePost({ route }: ScreenProps<'CirclePagePost'>) {
         toast.show(INCOMPLETE_TOAST);
         return;
       }
-      try {
-        await postNote({ title, content, thumb: cover, categoryId: category.id });
-      } catch (error) {
-        // The post may have been stored: the page stays, and publishing again waits until the user has read this.
-        if (outcomeUnknown(error)) await tellOutcomeUnknown('发布结果未知，帖子可能已经发布。请稍后在“我的帖子”中查看，确认没有发布成功再重新发布。');
-        throw error;
-      }
+      // The post may have been stored: the page stays, and publishing again waits until the user has read this.
+      await sendOrTellUnknown(() => postNote({ title, content, thumb: cover, categoryId: category.id }), '发布结果未知，帖子可能已经发布。请稍后在“我的帖子”中查看，确认没有发布成功再重新发布。');
       toast.show('发布成功');
       pop();
     },

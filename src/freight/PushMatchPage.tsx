@@ -12,7 +12,7 @@ import { Button } from '../core/ui/Button';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { outcomeUnknown, ownToast, requireFilled, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
+import { ownToast, requireFilled, sendOrTellUnknown, useSubmit } from '../core/page/useSubmit';
 import { DismissKeyboard, InputCell, RowDivider, SelectCell } from '../widgets/FormRows';
 import { storePost } from './freightApi';
 import { selectCargoType, selectCity, selectLoadDate, selectLoadWay, useMultipleChoice } from './freightChoosers';
@@ -37,13 +37,8 @@ export function PushMatchPage({ route, navigation }: ScreenProps<'PushMatchPage'
   const requestPush = useSubmit(
     async () => {
       if (!requireFilled(postChecks(type, form), 'center', ownToast)) return;
-      try {
-        await storePost(postParams(type, form));
-      } catch (error) {
-        // The post may have been stored: the form stays, and publishing again waits until the user has read this.
-        if (outcomeUnknown(error)) await tellOutcomeUnknown('发布结果未知，信息可能已经发布。请稍后在“我的发布”中查看，确认没有发布成功再重新发布。');
-        throw error;
-      }
+      // The post may have been stored: the form stays, and publishing again waits until the user has read this.
+      await sendOrTellUnknown(() => storePost(postParams(type, form)), '发布结果未知，信息可能已经发布。请稍后在“我的发布”中查看，确认没有发布成功再重新发布。');
       // Closes only itself: the user may have gone back while the post was sent.
       if (navigation.isFocused()) pop();
       toast.show('发布成功！');

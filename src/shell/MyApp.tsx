@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installSystemBack } from '../core/platform/systemBack';
 import { OverlayHost } from '../core/ui/overlay';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../core/page/afterPaint';
 import { StartStage } from './StartStage';
 import { getHttp } from './startup';
 import { startMetrics } from './windowMetrics';

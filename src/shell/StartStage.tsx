@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog, errorText } from '../core/log';
 import { Ad } from './Ad';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../core/page/afterPaint';
 import { prefetchWhenIdle } from './idlePrefetch';
 import type { MainStageProps } from './MainStage';
 import { getHttp, tokenReady } from './startup';

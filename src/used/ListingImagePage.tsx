@@ -15,7 +15,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
-import { outcomeUnknown, tellOutcomeUnknown, useSubmit } from '../core/page/useSubmit';
+import { sendOrTellUnknown, useSubmit } from '../core/page/useSubmit';
 import { choosePicture } from '../widgets/pickPicture';
 import { LISTING_TRACTOR, type ListingKind } from './listing';
 import { completeListing } from './listingEncoders';
@@ -99,13 +99,8 @@ export function ListingImagePage({ kind, listing, formKey }: { kind: ListingKind
         token: dataS.token,
         type: kind,
       });
-      try {
-        await addListing(sent);
-      } catch (error) {
-        // The listing may have been stored: the form stays, and publishing again waits until the user has read this.
-        if (outcomeUnknown(error)) await tellOutcomeUnknown('发布结果未知，车辆可能已经发布。请稍后在“我的二手车”中查看，确认没有发布成功再重新发布。');
-        throw error;
-      }
+      // The listing may have been stored: the form stays, and publishing again waits until the user has read this.
+      await sendOrTellUnknown(() => addListing(sent), '发布结果未知，车辆可能已经发布。请稍后在“我的二手车”中查看，确认没有发布成功再重新发布。');
       closeFrom(formKey);
       toast.show('发布成功！');
     },

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { afterPaint } from './afterPaint';
+
 /**
  * Draws its children only once the frame it first appeared in has been shown:
  * for a heavy part low on a page (a server HTML body), which would otherwise
@@ -7,16 +9,6 @@ import { useEffect, useState, type ReactNode } from 'react';
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame runs before its paint; the timer it starts, after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setShown(true)), []);
   return shown ? children : null;
 }

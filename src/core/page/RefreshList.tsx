@@ -5,7 +5,7 @@
  * user pulls up at the end, with its footer; the page's own views for the
  * empty and error states.
  */
-import { useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -135,10 +135,12 @@ export function RefreshList<T>({
     ) : null;
 
   const rowsFrom = webRefresh ? LINE_HEIGHT : 0;
-  const getItemLayout =
-    rowHeight !== undefined && !ListHeaderComponent
-      ? (_: unknown, index: number) => ({ length: rowHeight, offset: rowsFrom + rowHeight * index, index })
-      : undefined;
+  // Stable, so a redraw of the page does not redraw the list for it.
+  const layoutOf = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight ?? 0, offset: rowsFrom + (rowHeight ?? 0) * index, index }),
+    [rowHeight, rowsFrom],
+  );
+  const getItemLayout = rowHeight !== undefined && !ListHeaderComponent ? layoutOf : undefined;
 
   let placeholder: ReactNode = null;
   if (list.rows.length === 0) {

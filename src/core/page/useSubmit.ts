@@ -66,6 +66,20 @@ export function tellOutcomeUnknown(message: string): Promise<void> {
   return dialog.alert({ title: '网络超时', message, okText: '知道了' });
 }
 
+/**
+ * Runs a send whose result may be unknown (a publish, a comment): when it
+ * times out, the user is told `unknownMessage` before it fails as any other.
+ * Awaited inside a submit, the button stays guarded until they have closed it.
+ */
+export async function sendOrTellUnknown<T>(send: () => Promise<T>, unknownMessage: string): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    if (outcomeUnknown(error)) await tellOutcomeUnknown(unknownMessage);
+    throw error;
+  }
+}
+
 /** A field's value and its caption, in the order the form checks them. */
 export type Required = readonly [value: unknown, caption: string];
 

@@ -20,28 +20,19 @@ export function HourGlassShape() {
 const HALF_WIDTH = 15;
 const HALF_HEIGHT = 22;
 
+// Border triangles: the sand-filled bulbs meeting at the waist.
+const bulb = {
+  width: 0,
+  height: 0,
+  borderLeftWidth: HALF_WIDTH,
+  borderRightWidth: HALF_WIDTH,
+  borderLeftColor: 'transparent',
+  borderRightColor: 'transparent',
+} as const;
+
 const styles = StyleSheet.create({
   glass: { alignItems: 'center', padding: 4 },
   bar: { width: 2 * HALF_WIDTH + 8, height: 4, borderRadius: 2, backgroundColor: colors.white },
-  // Border triangles: the sand-filled bulbs meeting at the waist.
-  upper: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: HALF_WIDTH,
-    borderRightWidth: HALF_WIDTH,
-    borderTopWidth: HALF_HEIGHT,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: colors.white,
-  },
-  lower: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: HALF_WIDTH,
-    borderRightWidth: HALF_WIDTH,
-    borderBottomWidth: HALF_HEIGHT,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: colors.white,
-  },
+  upper: { ...bulb, borderTopWidth: HALF_HEIGHT, borderTopColor: colors.white },
+  lower: { ...bulb, borderBottomWidth: HALF_HEIGHT, borderBottomColor: colors.white },
 });
