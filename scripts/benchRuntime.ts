@@ -8,8 +8,12 @@
  *
  * - open: tap → the page's content drawn, for the first and the second open
  *   of each page in a round. The tap is the pointerdown; the content is a
- *   marker of the page (a testID or a text) in the document, plus the next
- *   animation frame (so it has been painted).
+ *   marker of the page (a testID or a text) in the document with a size, as
+ *   seen in an animation frame (so it is painted in that frame). The probe
+ *   reads no box between frames, which would force layouts of its own.
+ * - data / own: of the open time, how long one of the page's "/api/" requests
+ *   was on the way (the union of their resource-timing spans, start to last
+ *   byte), and the rest, which is the app's own time.
  * - outside: components drawn outside the new page from the tap until the
  *   page has settled (1 s after its content). Counted through the React
  *   DevTools global hook, which react-dom calls on every commit also in a
@@ -51,7 +55,7 @@ const SCROLL_ROWS = 200;
 const SCROLL_STEP_PX = 40;
 
 type Marker = { testId?: string; text?: string };
-type Open = { shownMs: number; outside: number; inside: number; longestTaskMs: number };
+type Open = { shownMs: number; dataMs: number; outside: number; inside: number; longestTaskMs: number };
 type Sample = Record<string, Open[]>;
 type Scroll = { rows: number; droppedPct: number; worstFrameMs: number; frames: number };
 
@@ -109,6 +113,7 @@ function probe() {
     onCommitFiberUnmount() {},
   };
   document.addEventListener('pointerdown', () => (state.tapAt = performance.now()), true);
+  performance.setResourceTimingBufferSize(10_000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -117,19 +122,31 @@ function probe() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const find = (marker: { testId?: string; text?: string }) => {
-    if (marker.testId) return [...document.querySelectorAll(`[data-testid="${marker.testId}"]`)].some(visible);
-    return [...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent?.includes(marker.text ?? '') && visible(el));
-  };
+  // No geometry here: this runs after every change of the document, and
+  // reading a box would force a layout the app itself would not have asked for.
+  const candidates = (marker: { testId?: string; text?: string }) =>
+    marker.testId
+      ? [...document.querySelectorAll(`[data-testid="${marker.testId}"]`)]
+      : [...document.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && el.textContent?.includes(marker.text ?? ''));
+  const find = (marker: { testId?: string; text?: string }) => candidates(marker).some(visible);
   const bench = {
     present: find,
-    /** Counting starts; `shownAt` is set once the marker is drawn and a frame has passed. */
+    /**
+     * Counting starts; `shownAt` is set in the first animation frame in which
+     * the marker is in the document with a size (the box is read there, where
+     * the frame lays the document out anyway).
+     */
     arm(target: string, marker: { testId?: string; text?: string }) {
       Object.assign(state, { tapAt: 0, shownAt: 0, target, counting: true, outside: 0, inside: 0, longTasks: [] });
+      performance.clearResourceTimings();
+      const inFrame = () => {
+        if (find(marker)) state.shownAt = performance.now();
+        else requestAnimationFrame(inFrame);
+      };
       const observer = new MutationObserver(() => {
-        if (!find(marker)) return;
+        if (candidates(marker).length === 0) return;
         observer.disconnect();
-        requestAnimationFrame(() => (state.shownAt = performance.now()));
+        requestAnimationFrame(inFrame);
       });
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
     },
@@ -137,8 +154,20 @@ function probe() {
     collect() {
       state.counting = false;
       const window_ = state.longTasks.filter((task) => task.start >= state.tapAt - 1);
+      // The data's round trips: the stretches in which a request of the page was on the way.
+      const trips = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/api\//.test(entry.name) && entry.startTime >= state.tapAt && entry.responseEnd <= state.shownAt)
+        .map((entry) => [entry.startTime, entry.responseEnd] as const)
+        .sort((a, b) => a[0] - b[0]);
+      let dataMs = 0;
+      let reached = -Infinity;
+      for (const [start, end] of trips) {
+        if (end > reached) dataMs += end - Math.max(start, reached);
+        reached = Math.max(reached, end);
+      }
       return {
         shownMs: state.shownAt - state.tapAt,
+        dataMs,
         outside: state.outside,
         inside: state.inside,
         longestTaskMs: Math.max(0, ...window_.map((task) => task.duration)),
@@ -338,10 +367,10 @@ async function main(): Promise<number> {
         process.stdout.write(`  ${rate}× round ${round + 1}/${rounds} done\n`);
       }
       console.log(`\n${rate}× CPU, medians of ${rounds} rounds`);
-      console.log(['page (open)', 'open ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
+      console.log(['page (open)', 'open ms', 'data ms', 'own ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
       for (const key of Object.keys(samples[0] ?? {})) {
         const of = (pick: (o: Open) => number) => median(samples.map((s) => pick(s[key][0])));
-        const cells = [of((o) => o.shownMs), of((o) => o.outside), of((o) => o.inside), of((o) => o.longestTaskMs)];
+        const cells = [of((o) => o.shownMs), of((o) => o.dataMs), of((o) => o.shownMs - o.dataMs), of((o) => o.outside), of((o) => o.inside), of((o) => o.longestTaskMs)];
         console.log(key.padEnd(26) + cells.map((v) => Math.round(v).toString().padStart(9)).join(''));
       }
       if (scrolls.length === 0) continue;

@@ -17,6 +17,13 @@ import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses, type GoodsClass 
 const LOG_TAG = '请求失败';
 const ALL_TAB: GoodsClass = { id: ALL_GOODS_ID, title: '全部' };
 
+/** A promise and the call that resolves it; left pending, it holds its waiters for good. */
+function gate() {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
 export function GoodsPage() {
   const scope = usePageScope();
   const { width } = useWindowDimensions();
@@ -24,7 +31,9 @@ export function GoodsPage() {
   // "全部" is drawn at once; its goods are asked for only once the categories
   // are in, and a failed category request takes it away again (no grid then).
   const [tabs, setTabs] = useState<GoodsClass[]>([ALL_TAB]);
-  const [classesIn, setClassesIn] = useState(false);
+  // Settled by the categories' reply: the goods request goes out in the same
+  // moment, while the tabs are still being drawn.
+  const [classesIn] = useState(gate);
 
   useEffect(() => {
     scope
@@ -34,14 +43,14 @@ export function GoodsPage() {
     scope
       .run('tabs', getGoodsClasses)
       .then((classes) => {
+        classesIn.open();
         setTabs([ALL_TAB, ...classes]);
-        setClassesIn(true);
       })
       .catch((error: unknown) => {
         setTabs([]);
         reportFailure(LOG_TAG, error);
       });
-  }, [scope]);
+  }, [scope, classesIn]);
 
   const bandHeight = (width * 140) / 375;
   return (
@@ -70,7 +79,7 @@ export function GoodsPage() {
           {tabs.map((tab, i) => (
             <View key={`${tab.id}-${i}`} style={styles.page}>
               <View style={styles.divider} />
-              <GoodsPageList categoryId={tab.id} ready={classesIn} />
+              <GoodsPageList categoryId={tab.id} ready={classesIn.promise} />
             </View>
           ))}
         </TabPager>

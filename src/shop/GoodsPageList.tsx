@@ -49,8 +49,8 @@ const GoodsCell = memo(function GoodsCell({ goods, width }: { goods: GoodsSummar
 
 const keyOf = (goods: GoodsSummary, index: number) => `${goods.id}-${index}`;
 
-/** `ready` false holds the first load (the shop draws "全部" before its categories are in). */
-export function GoodsPageList({ categoryId, ready = true }: { categoryId: number; ready?: boolean }) {
+/** `ready` holds the first load until it resolves (the shop draws "全部" before its categories are in). */
+export function GoodsPageList({ categoryId, ready = true }: { categoryId: number; ready?: boolean | PromiseLike<unknown> }) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
   const list = usePagedList<GoodsSummary>(

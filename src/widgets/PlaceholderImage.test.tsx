@@ -15,3 +15,11 @@ it.each([
     expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ width: '100%', height: '100%' });
   }
 });
+
+it.each([
+  ['the 10 ms fade of the lists, shorter than a frame, shows the picture as it loads', undefined, 1],
+  ['a fade that can be seen starts it hidden', 300, 0],
+])('%s', (_, fadeMs, opacity) => {
+  renderWithProviders(<PlaceholderImage uri="http://s/p.jpg" fadeMs={fadeMs} testID="pic" />);
+  expect(StyleSheet.flatten(screen.getByTestId('pic-picture').props.style).opacity ?? 1).toBe(opacity);
+});

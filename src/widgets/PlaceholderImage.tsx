@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../core/ui/images';
@@ -14,6 +14,9 @@ type PlaceholderImageProps = {
   testID?: string;
 };
 
+/** A fade shorter than this is drawn as a switch: a picture draws nothing until it has loaded. */
+const FRAME_MS = 1000 / 60;
+
 /** A network picture that fades in over a placeholder asset, which stays when the picture is absent or fails. */
 export function PlaceholderImage({
   uri,
@@ -23,29 +26,38 @@ export function PlaceholderImage({
   fadeMs = 10,
   testID,
 }: PlaceholderImageProps) {
-  const [shown] = useState(() => new Animated.Value(0));
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const loadedUri = useRef<string | null>(null);
-  const onLoad = () => {
-    loadedUri.current = uri;
-    Animated.timing(shown, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
-  };
   const showPicture = uri !== '' && failedUri !== uri;
+  const fail = () => setFailedUri(uri);
+  const pictureId = testID ? `${testID}-picture` : undefined;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image source={placeholder} style={styles.fill} resizeMode={resizeMode} testID={testID ? `${testID}-placeholder` : undefined} />
       {showPicture ? (
-        <Animated.Image
-          key={uri}
-          source={{ uri }}
-          style={[styles.fill, { opacity: shown }]}
-          resizeMode={resizeMode}
-          onLoad={onLoad}
-          onError={() => setFailedUri(uri)}
-          testID={testID ? `${testID}-picture` : undefined}
-        />
+        // Long lists draw many of these: no animation unless it can be seen.
+        fadeMs >= FRAME_MS ? (
+          <FadingPicture key={uri} uri={uri} resizeMode={resizeMode} fadeMs={fadeMs} onError={fail} testID={pictureId} />
+        ) : (
+          <Image key={uri} source={{ uri }} style={styles.fill} resizeMode={resizeMode} onError={fail} testID={pictureId} />
+        )
       ) : null}
     </View>
+  );
+}
+
+type PictureProps = { uri: string; resizeMode: NonNullable<PlaceholderImageProps['resizeMode']>; fadeMs: number; onError: () => void; testID?: string };
+
+function FadingPicture({ uri, resizeMode, fadeMs, onError, testID }: PictureProps) {
+  const [shown] = useState(() => new Animated.Value(0));
+  return (
+    <Animated.Image
+      source={{ uri }}
+      style={[styles.fill, { opacity: shown }]}
+      resizeMode={resizeMode}
+      onLoad={() => Animated.timing(shown, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start()}
+      onError={onError}
+      testID={testID}
+    />
   );
 }
 

@@ -129,6 +129,39 @@ describe('refresh', () => {
   });
 });
 
+describe('a first load held by a promise', () => {
+  it('asks for page 1 as the promise resolves, before anything is drawn again', async () => {
+    const gate = deferred<void>();
+    const fetchPage = pagesOf(2);
+    const { result } = renderHook(() => usePagedList(fetchPage, { auto: gate.promise }));
+    await flush();
+    expect(fetchPage).not.toHaveBeenCalled();
+    gate.resolve();
+    // One turn of the promise queue, no render in between.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fetchPage).toHaveBeenCalledWith(1, expect.anything());
+    await flush();
+    expect(result.current.rows).toEqual(['row1', 'row2']);
+  });
+
+  it.each([
+    ['rejects', (gate: ReturnType<typeof deferred<void>>) => gate.reject(new Error('no categories'))],
+    ['resolves after the list closed', (gate: ReturnType<typeof deferred<void>>, unmount: () => void) => {
+      unmount();
+      gate.resolve();
+    }],
+  ])('loads nothing when the promise %s', async (_, settle) => {
+    const gate = deferred<void>();
+    const fetchPage = pagesOf(2);
+    const { unmount } = renderHook(() => usePagedList(fetchPage, { auto: gate.promise }));
+    await flush();
+    settle(gate, unmount);
+    await flush();
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+});
+
 describe('a rule over the rows held', () => {
   // More follow while the rows held are a multiple of the page size, local rows included.
   const rule = (held: number) => held % PAGE_SIZE === 0;

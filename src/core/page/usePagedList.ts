@@ -41,8 +41,12 @@ export type PagedList<T> = {
 };
 
 export type PagedListOptions = {
-  /** Load page 1 when the list is first shown (default true). */
-  auto?: boolean;
+  /**
+   * Load page 1 when the list is first shown (default true). A promise holds
+   * that load until it resolves, and the request then goes out at once rather
+   * than after the next draw; a promise that rejects loads nothing.
+   */
+  auto?: boolean | PromiseLike<unknown>;
   firstPage?: number;
   /** Empty the rows as a refresh starts, so a failed refresh shows none. */
   clearOnRefresh?: boolean;
@@ -151,8 +155,22 @@ export function usePagedList<T>(
 
   useEffect(() => {
     // The first page loads when the list is shown; what it sets is that load's state.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (auto) void refresh({ silent: true });
+    if (auto === true) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      void refresh({ silent: true });
+      return undefined;
+    }
+    if (!auto) return undefined;
+    let shown = true;
+    auto.then(
+      () => {
+        if (shown) void refresh({ silent: true });
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
   }, [auto, refresh]);
 
   return { rows, setRows, status, refreshing, footer, hasMore: paging.hasMore, page: paging.page, refresh, loadMore };
