@@ -7,13 +7,18 @@
  * It prints medians over the rounds:
  *
  * - open: tap → the page's content drawn, for the first and the second open
- *   of each page in a round. The tap is the pointerdown; the content is a
- *   marker of the page (a testID or a text) in the document with a size, as
- *   seen in an animation frame (so it is painted in that frame). The probe
- *   reads no box between frames, which would force layouts of its own.
- * - data / own: of the open time, how long one of the page's "/api/" requests
- *   was on the way (the union of their resource-timing spans, start to last
- *   byte), and the rest, which is the app's own time.
+ *   of each page in a round. The tap is a touch tap, timed from its
+ *   pointerdown (a mouse click would leave a pointer over the page, which
+ *   the browser hit-tests and hovers as the page slides in under it, where a
+ *   finger leaves nothing); the content is a marker of the page (a testID or
+ *   a text) in the document with a size, as seen in an animation frame (so
+ *   it is painted in that frame). The probe reads no box between frames,
+ *   which would force layouts of its own.
+ * - data / wait / own: of the open time, how long one of the page's "/api/"
+ *   requests was on the way to its last byte (data: the union of their
+ *   resource-timing spans) and to its text in the app's hands (wait: the
+ *   reply is handed over in a task of its own, queued behind the slide's
+ *   frames and the layout measurements); own is the open time less data.
  * - outside: components drawn outside the new page from the tap until the
  *   page has settled (1 s after its content). Counted through the React
  *   DevTools global hook, which react-dom calls on every commit also in a
@@ -55,7 +60,7 @@ const SCROLL_ROWS = 200;
 const SCROLL_STEP_PX = 40;
 
 type Marker = { testId?: string; text?: string };
-type Open = { shownMs: number; dataMs: number; outside: number; inside: number; longestTaskMs: number };
+type Open = { shownMs: number; dataMs: number; waitMs: number; outside: number; inside: number; longestTaskMs: number };
 type Sample = Record<string, Open[]>;
 type Scroll = { rows: number; droppedPct: number; worstFrameMs: number; frames: number };
 
@@ -79,6 +84,7 @@ function probe() {
     outside: 0,
     inside: 0,
     longTasks: [] as { start: number; duration: number }[],
+    replies: [] as { url: string; at: number }[],
   };
   const count = (root: Fiber) => {
     const stack: { fiber: Fiber; inPage: boolean }[] = [{ fiber: root, inPage: false }];
@@ -114,6 +120,15 @@ function probe() {
   };
   document.addEventListener('pointerdown', () => (state.tapAt = performance.now()), true);
   performance.setResourceTimingBufferSize(10_000);
+  // When a reply's text reaches the app (the request layer reads replies as text).
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const url = this.url;
+    return text.call(this).then((body) => {
+      state.replies.push({ url, at: performance.now() });
+      return body;
+    });
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -137,7 +152,7 @@ function probe() {
      * the frame lays the document out anyway).
      */
     arm(target: string, marker: { testId?: string; text?: string }) {
-      Object.assign(state, { tapAt: 0, shownAt: 0, target, counting: true, outside: 0, inside: 0, longTasks: [] });
+      Object.assign(state, { tapAt: 0, shownAt: 0, target, counting: true, outside: 0, inside: 0, longTasks: [], replies: [] });
       performance.clearResourceTimings();
       const inFrame = () => {
         if (find(marker)) state.shownAt = performance.now();
@@ -154,20 +169,28 @@ function probe() {
     collect() {
       state.counting = false;
       const window_ = state.longTasks.filter((task) => task.start >= state.tapAt - 1);
-      // The data's round trips: the stretches in which a request of the page was on the way.
-      const trips = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\/api\//.test(entry.name) && entry.startTime >= state.tapAt && entry.responseEnd <= state.shownAt)
-        .map((entry) => [entry.startTime, entry.responseEnd] as const)
-        .sort((a, b) => a[0] - b[0]);
-      let dataMs = 0;
-      let reached = -Infinity;
-      for (const [start, end] of trips) {
-        if (end > reached) dataMs += end - Math.max(start, reached);
-        reached = Math.max(reached, end);
-      }
+      // The data's round trips: the stretches in which a request of the page
+      // was on the way, to its last byte (network) and to its text in the app.
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => /\/api\//.test(entry.name) && entry.startTime >= state.tapAt && entry.responseEnd <= state.shownAt,
+      );
+      const unionOf = (spans: (readonly [number, number])[]) => {
+        let total = 0;
+        let reached = -Infinity;
+        for (const [start, end] of [...spans].sort((a, b) => a[0] - b[0])) {
+          if (end > reached) total += end - Math.max(start, reached);
+          reached = Math.max(reached, end);
+        }
+        return total;
+      };
+      const textAt = (entry: PerformanceResourceTiming) =>
+        state.replies.find((reply) => reply.url === entry.name && reply.at >= entry.responseEnd)?.at ?? entry.responseEnd;
+      const dataMs = unionOf(entries.map((entry) => [entry.startTime, entry.responseEnd] as const));
+      const waitMs = unionOf(entries.map((entry) => [entry.startTime, Math.min(textAt(entry), state.shownAt)] as const));
       return {
         shownMs: state.shownAt - state.tapAt,
         dataMs,
+        waitMs,
         outside: state.outside,
         inside: state.inside,
         longestTaskMs: Math.max(0, ...window_.map((task) => task.duration)),
@@ -228,7 +251,7 @@ async function open(page: Page, route: string, tap: () => Promise<void>, marker:
 
 /** Back to the page beneath, once the closed page's marker has left the document. */
 async function back(page: Page, marker: Marker) {
-  await page.getByLabel('返回').last().click();
+  await page.getByLabel('返回').last().tap();
   await page.waitForFunction((m) => !(window as unknown as { __bench: Bench }).__bench.present(m), marker, { timeout: 30_000 });
   await page.waitForTimeout(300);
 }
@@ -246,7 +269,7 @@ async function openRound(browser: Browser, url: string, rate: number): Promise<S
   const sample: Sample = {};
   try {
     await page.goto(url);
-    const tile = (caption: string) => () => page.getByTestId(`home-tile-${caption}`).click();
+    const tile = (caption: string) => () => page.getByTestId(`home-tile-${caption}`).tap();
     await page.getByTestId('home-tile-商城').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
 
@@ -254,22 +277,22 @@ async function openRound(browser: Browser, url: string, rate: number): Promise<S
 
     const row = { testId: 'listing-row' };
     (sample['used list (first)'] ??= []).push(await open(page, 'SecondHandFrontPage', tile('二手货车'), row));
-    await twice(sample, 'listing detail', page, 'SecondHandFrontDetailPage', () => page.getByTestId('listing-row').first().click(), {
+    await twice(sample, 'listing detail', page, 'SecondHandFrontDetailPage', () => page.getByTestId('listing-row').first().tap(), {
       testId: 'detail-price',
     });
     await back(page, row);
     (sample['used list (second)'] ??= []).push(await open(page, 'SecondHandFrontPage', tile('二手货车'), row));
     await back(page, row);
 
-    await page.getByRole('tab', { name: '圈子' }).click();
+    await page.getByRole('tab', { name: '圈子' }).tap();
     await page.getByTestId('note-101').waitFor();
     await page.waitForTimeout(500);
-    await twice(sample, 'post detail', page, 'CirclePageDetail', () => page.getByTestId('note-101').click(), { testId: 'note-body' });
+    await twice(sample, 'post detail', page, 'CirclePageDetail', () => page.getByTestId('note-101').tap(), { testId: 'note-body' });
 
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByText('关于我们', { exact: true }).first().waitFor();
     await page.waitForTimeout(500);
-    await twice(sample, 'about', page, 'MineAboutPage', () => page.getByText('关于我们', { exact: true }).first().click(), { text: '客服热线' });
+    await twice(sample, 'about', page, 'MineAboutPage', () => page.getByText('关于我们', { exact: true }).first().tap(), { text: '客服热线' });
     return sample;
   } finally {
     await context.close();
@@ -367,10 +390,10 @@ async function main(): Promise<number> {
         process.stdout.write(`  ${rate}× round ${round + 1}/${rounds} done\n`);
       }
       console.log(`\n${rate}× CPU, medians of ${rounds} rounds`);
-      console.log(['page (open)', 'open ms', 'data ms', 'own ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
+      console.log(['page (open)', 'open ms', 'data ms', 'wait ms', 'own ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
       for (const key of Object.keys(samples[0] ?? {})) {
         const of = (pick: (o: Open) => number) => median(samples.map((s) => pick(s[key][0])));
-        const cells = [of((o) => o.shownMs), of((o) => o.dataMs), of((o) => o.shownMs - o.dataMs), of((o) => o.outside), of((o) => o.inside), of((o) => o.longestTaskMs)];
+        const cells = [of((o) => o.shownMs), of((o) => o.dataMs), of((o) => o.waitMs), of((o) => o.shownMs - o.dataMs), of((o) => o.outside), of((o) => o.inside), of((o) => o.longestTaskMs)];
         console.log(key.padEnd(26) + cells.map((v) => Math.round(v).toString().padStart(9)).join(''));
       }
       if (scrolls.length === 0) continue;

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler } from 'react-native';
 
+import * as navigation from '../core/navigation/navigation';
 import { currentRouteName, push } from '../core/navigation/navigation';
 import { createCurrentIndex } from '../core/state/currentIndex';
 import { dataS } from '../core/state/dataSingle';
@@ -170,6 +171,20 @@ describe('the hand-off to the tab host', () => {
     expect(load).not.toHaveBeenCalled();
     await advance(3000);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('then runs the used-vehicle pages and then the shop pages, after the renderer', async () => {
+    const load = jest.spyOn(rendererCode, 'loadHtmlRenderer');
+    const run = jest.spyOn(navigation, 'preloadPages');
+    render(<MyApp />);
+    await advance(6000);
+    while (load.mock.calls.length === 0) await advance(500);
+    expect(run).not.toHaveBeenCalled();
+    await advance(6000);
+    expect(run.mock.calls).toEqual([
+      [['SecondHandFrontPage', 'SecondHandBodyworkPage', 'SecondHandFrontDetailPage', 'SecondHandBodyworkDetailPage']],
+      [['GoodsPage', 'GoodsPageDetailPage']],
+    ]);
   });
 });
 

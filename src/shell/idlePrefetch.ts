@@ -5,32 +5,47 @@
  * editor, the gallery, and the pages of the home tab's busiest tiles (the
  * used-vehicle lists and details, the shop), whose first open would otherwise
  * wait for their chunk. `__prefetchImport` fetches a chunk and defines its
- * modules without running them; they run on their first open, except the
- * HTML renderer's, which run in a later idle slice.
+ * modules without running them. The HTML renderer's modules and the pages of
+ * those tiles then run in later idle slices, one each: run at the tap, they
+ * would make the first open one long task (≈95 ms for the renderer, ≈40 ms
+ * for the used-vehicle pages on a slow phone); run at idle, they land on no
+ * open page's first frames.
  */
+import { preloadPages } from '../core/navigation/navigation';
 // Not HtmlBody: it would bring the HTML text helpers into the first load.
 import { loadHtmlRenderer } from '../widgets/htmlRendererCode';
 
+const offline = () => {
+  // Offline: it loads again on first use.
+};
+
 export function prefetchWhenIdle(): () => void {
-  let cancelRun = () => {};
-  const cancelFetch = whenIdle(() => {
-    __prefetchImport('../widgets/HtmlRenderer');
-    __prefetchImport('../circle/CirclePagePost');
-    __prefetchImport('./pages/FillImage');
-    __prefetchImport('../used/pages');
-    __prefetchImport('../shop/pages');
-    // The renderer's modules take one long task to run (≈95 ms on a slow
-    // phone); run in a later idle slice, it lands on no open page's first frames.
-    cancelRun = whenIdle(() => {
-      loadHtmlRenderer().catch(() => {
-        // Offline: it loads again on first use.
-      });
+  return inIdleSlices([
+    () => {
+      __prefetchImport('../widgets/HtmlRenderer');
+      __prefetchImport('../circle/CirclePagePost');
+      __prefetchImport('./pages/FillImage');
+      __prefetchImport('../used/pages');
+      __prefetchImport('../shop/pages');
+    },
+    () => loadHtmlRenderer().catch(offline),
+    () => preloadPages(['SecondHandFrontPage', 'SecondHandBodyworkPage', 'SecondHandFrontDetailPage', 'SecondHandBodyworkDetailPage']),
+    () => preloadPages(['GoodsPage', 'GoodsPageDetailPage']),
+  ]);
+}
+
+/** Runs each step in an idle slice of its own, one after the other; returns a cancel. */
+function inIdleSlices(steps: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  const from = (index: number) => {
+    if (index >= steps.length) return;
+    cancel = whenIdle(() => {
+      steps[index]();
+      from(index + 1);
     });
-  });
-  return () => {
-    cancelFetch();
-    cancelRun();
   };
+  from(0);
+  return () => cancel();
 }
 
 type IdleGlobal = {

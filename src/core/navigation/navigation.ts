@@ -1,4 +1,5 @@
 import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import type { ResultOf, RootStackParamList, RouteName } from './routes';
 
@@ -55,6 +56,11 @@ export function setPagePreloader(preload: ((name: RouteName) => void) | null): v
   preloadPage = preload;
 }
 
+/** Runs pages' code ahead of their first open (at idle), so that open draws at once. */
+export function preloadPages(names: readonly RouteName[]): void {
+  for (const name of names) preloadPage?.(name);
+}
+
 type ParamsArg<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [params: RootStackParamList[N]];
 
 /**
@@ -74,7 +80,10 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
     }
     pending.set(rid, resolve as (value: unknown) => void);
     preloadPage?.(name);
-    navigationRef.dispatch(StackActions.push(name, params));
+    // Drawn as a transition: the new page's first draw is cut into slices
+    // the browser can run its input and frames between, rather than one long
+    // task in the tap's click handler.
+    startTransition(() => navigationRef.dispatch(StackActions.push(name, params)));
   });
   lastPush = { name, key: paramsKey(args[0]), at: Date.now(), rid, opened };
   return opened;
