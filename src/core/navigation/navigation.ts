@@ -1,5 +1,4 @@
 import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { startTransition } from 'react';
 
 import type { ResultOf, RootStackParamList, RouteName } from './routes';
 
@@ -80,10 +79,7 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
     }
     pending.set(rid, resolve as (value: unknown) => void);
     preloadPage?.(name);
-    // Drawn as a transition: the new page's first draw is cut into slices
-    // the browser can run its input and frames between, rather than one long
-    // task in the tap's click handler.
-    startTransition(() => navigationRef.dispatch(StackActions.push(name, params)));
+    navigationRef.dispatch(StackActions.push(name, params));
   });
   lastPush = { name, key: paramsKey(args[0]), at: Date.now(), rid, opened };
   return opened;
