@@ -44,6 +44,13 @@
  *   npm run bench:runtime                       5 rounds at 1× and 4×
  *   npm run bench:runtime -- --rounds 3 --rates 4
  *   npm run bench:runtime -- --only scroll      the scroll alone (or: --only open)
+ *   npm run bench:runtime -- --latency 100      each request's round trip 100 ms longer
+ *
+ * The stand-in server answers within a few milliseconds, so by default a
+ * reply is in while the new page is still drawing and sliding in, and waits
+ * for the main thread (wait above data): its round trip then counts twice,
+ * once in data and once in own. `--latency` (CDP network emulation) gives the
+ * round trip of a phone network, during which the page draws.
  *
  * Figures depend on the machine; compare runs made on the same one.
  */
@@ -224,6 +231,8 @@ type Bench = {
   scrollThrough(testId: string, step: number, maxFrames: number): Promise<number[]>;
 };
 
+const LATENCY_MS = Number(argValue('--latency', '0'));
+
 async function newPage(browser: Browser, rate: number): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' });
   await context.addInitScript((entries: Record<string, string>) => {
@@ -237,6 +246,10 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; co
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (LATENCY_MS > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+  }
   return { page, context };
 }
 
@@ -389,7 +402,7 @@ async function main(): Promise<number> {
         scrolls.push(scroll);
         process.stdout.write(`  ${rate}× round ${round + 1}/${rounds} done\n`);
       }
-      console.log(`\n${rate}× CPU, medians of ${rounds} rounds`);
+      console.log(`\n${rate}× CPU${LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to each round trip` : ''}, medians of ${rounds} rounds`);
       console.log(['page (open)', 'open ms', 'data ms', 'wait ms', 'own ms', 'outside', 'inside', 'long ms'].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(9))).join(''));
       for (const key of Object.keys(samples[0] ?? {})) {
         const of = (pick: (o: Open) => number) => median(samples.map((s) => pick(s[key][0])));

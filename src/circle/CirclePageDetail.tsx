@@ -8,6 +8,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../core/navigation/AppNavigator';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { pop } from '../core/navigation/navigation';
 import { reportFailure } from '../core/log';
 import { isCancelled } from '../core/request/XRHttpRequest';
@@ -17,6 +18,7 @@ import { images } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { earlyRequest } from '../core/page/earlyRequest';
 import { usePagedList } from '../core/page/usePagedList';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
@@ -93,6 +95,13 @@ function CommentCell({ comment }: { comment: CircleNoteComment }) {
   );
 }
 
+// The post and its first comments, sent by the tap that opens the page (`startData`).
+const noteDetail = earlyRequest((noteId: number, signal: AbortSignal) => getNoteDetail(noteId, signal), String);
+const noteComments = earlyRequest(
+  ({ noteId, page }: { noteId: number; page: number }, signal: AbortSignal) => getNoteComments(noteId, page, signal),
+  ({ noteId, page }) => `${noteId}:${page}`,
+);
+
 export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
   const noteId = route.params.id;
   const scope = usePageScope();
@@ -108,7 +117,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
 
   useEffect(() => {
     scope
-      .run('detail', (signal) => getNoteDetail(noteId, signal))
+      .run('detail', (signal) => noteDetail.run(noteId, signal))
       .then(setDetail)
       .catch((error) => {
         reportFailure('CirclePageDetail:', error);
@@ -118,7 +127,7 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
 
   const comments = usePagedList(
     (page, signal) =>
-      getNoteComments(noteId, page, signal).then(({ count: total, rows }) => {
+      noteComments.run({ noteId, page }, signal).then(({ count: total, rows }) => {
         setCount(total);
         return { rows, hasMore: circleHasMore };
       }),
@@ -192,6 +201,11 @@ export function CirclePageDetail({ route }: ScreenProps<'CirclePageDetail'>) {
     </Screen>
   );
 }
+
+CirclePageDetail.startData = ({ id }: RootStackParamList['CirclePageDetail']) => {
+  noteDetail.start(id);
+  noteComments.start({ noteId: id, page: 1 });
+};
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

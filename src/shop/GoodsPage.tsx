@@ -8,11 +8,12 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { reportFailure } from '../core/log';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { earlyRequest } from '../core/page/earlyRequest';
 import { usePageScope } from '../core/page/usePageScope';
 import { Carousel } from '../widgets/Carousel';
 import { TabPager } from '../widgets/TabPager';
 import { GoodsPageList } from './GoodsPageList';
-import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses, type GoodsClass } from './shopApi';
+import { ALL_GOODS_ID, bannerPics, getBanners, getGoodsClasses, type Banner, type GoodsClass } from './shopApi';
 
 const LOG_TAG = '请求失败';
 const ALL_TAB: GoodsClass = { id: ALL_GOODS_ID, title: '全部' };
@@ -23,6 +24,10 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
+
+// Sent by the tap that opens the page (`startData`), in the page's order.
+const banners = earlyRequest<void, Banner[]>((_none, signal) => getBanners(signal), () => 'banners');
+const goodsClasses = earlyRequest<void, GoodsClass[]>((_none, signal) => getGoodsClasses(signal), () => 'classes');
 
 export function GoodsPage() {
   const scope = usePageScope();
@@ -37,11 +42,11 @@ export function GoodsPage() {
 
   useEffect(() => {
     scope
-      .run('banners', getBanners)
+      .run('banners', (signal) => banners.run(undefined, signal))
       .then((banners) => setPics(bannerPics(banners)))
       .catch((error: unknown) => reportFailure(LOG_TAG, error));
     scope
-      .run('tabs', getGoodsClasses)
+      .run('tabs', (signal) => goodsClasses.run(undefined, signal))
       .then((classes) => {
         classesIn.open();
         setTabs([ALL_TAB, ...classes]);
@@ -87,6 +92,11 @@ export function GoodsPage() {
     </Screen>
   );
 }
+
+GoodsPage.startData = () => {
+  banners.start();
+  goodsClasses.start();
+};
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -9,6 +9,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { debugLog, errorText, reportFailure } from '../core/log';
 import { showAmount } from '../core/money';
 import type { ScreenProps } from '../core/navigation/AppNavigator';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { push } from '../core/navigation/navigation';
 import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { AppText } from '../core/ui/AppText';
@@ -17,6 +18,7 @@ import { images, type ImageName } from '../core/ui/images';
 import { toast } from '../core/ui/overlay';
 import { Screen } from '../core/ui/Screen';
 import { colors } from '../core/ui/theme';
+import { earlyRequest } from '../core/page/earlyRequest';
 import { usePageScope } from '../core/page/usePageScope';
 import { useSubmit } from '../core/page/useSubmit';
 import { requireLogin } from '../core/session/requireLogin';
@@ -46,6 +48,9 @@ function BarIcon({ text, picture, onPress }: { text: string; picture: ImageName;
   );
 }
 
+// Sent by the tap that opens the page (`startData`).
+const goodsDetail = earlyRequest((goodsId: number, signal: AbortSignal) => getGoodsDetail(goodsId, signal), String);
+
 export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'>) {
   const cardId = route.params.id;
   const scope = usePageScope();
@@ -57,7 +62,7 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
 
   useEffect(() => {
     scope
-      .run('detail', (signal) => getGoodsDetail(cardId, signal))
+      .run('detail', (signal) => goodsDetail.run(cardId, signal))
       .then(setRecord)
       .catch((error: unknown) => reportFailure(LOAD_TAG, error));
   }, [scope, cardId]);
@@ -148,6 +153,8 @@ export function GoodsPageDetailPage({ route }: ScreenProps<'GoodsPageDetailPage'
     </Screen>
   );
 }
+
+GoodsPageDetailPage.startData = ({ id }: RootStackParamList['GoodsPageDetailPage']) => goodsDetail.start(id);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,7 +1,7 @@
 import { dataS } from '../core/state/dataSingle';
 import { TrailerRow } from './ListingRows';
 import { LISTING_TRAILER } from './listing';
-import { SecondHandList, type MenuSpec } from './SecondHandList';
+import { SecondHandList, startFirstPage, type MenuSpec } from './SecondHandList';
 import { colourOptions, headerText, priceOptions, trailerQuery } from './sortConditions';
 
 // The colours are read from the catalogue once, when the list opens.
@@ -14,3 +14,5 @@ const MENUS: MenuSpec[] = [
 export function SecondHandBodyworkPage() {
   return <SecondHandList title="二手挂车" kind={LISTING_TRAILER} menus={MENUS} query={trailerQuery} Row={TrailerRow} />;
 }
+
+SecondHandBodyworkPage.startData = () => startFirstPage(trailerQuery);

@@ -13,6 +13,7 @@ import { MeiqiaPlugin } from '../core/platform/meiqia';
 import { createQQ, type QQClient } from '../core/platform/qq';
 import { dataS } from '../core/state/dataSingle';
 import { AfterFirstFrame } from '../core/page/AfterFirstFrame';
+import { earlyRequest } from '../core/page/earlyRequest';
 import { usePageScope } from '../core/page/usePageScope';
 import { AppText } from '../core/ui/AppText';
 import { Button } from '../core/ui/Button';
@@ -80,6 +81,12 @@ function TrailerGrid({ captions }: { captions: Caption[] }) {
   );
 }
 
+/** The listing's record; the tap that opens a detail page sends it (its `startData`). */
+export const listingDetail = earlyRequest(
+  ({ listingId, kind }: { listingId: number; kind: ListingKind }, signal: AbortSignal) => getCarDetail(listingId, kind, signal),
+  ({ listingId, kind }) => `${kind}:${listingId}`,
+);
+
 export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listingId: number }) {
   const tractor = kind === LISTING_TRACTOR;
   const [listing, setListing] = useState<ListingDetail | undefined>(undefined);
@@ -92,7 +99,7 @@ export function SecondHandDetail({ kind, listingId }: { kind: ListingKind; listi
 
   useEffect(() => {
     scope
-      .run('detail', (signal) => getCarDetail(listingId, kind, signal))
+      .run('detail', (signal) => listingDetail.run({ listingId, kind }, signal))
       .then((data) => {
         setListing(data);
         setPics(data.pictures);

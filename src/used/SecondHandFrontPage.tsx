@@ -1,6 +1,6 @@
 import { TractorRow } from './ListingRows';
 import { LISTING_TRACTOR } from './listing';
-import { SecondHandList, type MenuSpec } from './SecondHandList';
+import { SecondHandList, startFirstPage, type MenuSpec } from './SecondHandList';
 import { brandOptions, driveOptions, emissionOptions, headerText, priceOptions, tractorQuery } from './sortConditions';
 
 const MENUS: MenuSpec[] = [
@@ -14,3 +14,5 @@ const MENUS: MenuSpec[] = [
 export function SecondHandFrontPage() {
   return <SecondHandList title="二手牵引车" kind={LISTING_TRACTOR} menus={MENUS} query={tractorQuery} Row={TractorRow} />;
 }
+
+SecondHandFrontPage.startData = () => startFirstPage(tractorQuery);

@@ -12,6 +12,7 @@ import { Button } from '../core/ui/Button';
 import { colors } from '../core/ui/theme';
 import { requireLogin } from '../core/session/requireLogin';
 import { DropDownMenu } from '../widgets/DropDownMenu';
+import { earlyRequest } from '../core/page/earlyRequest';
 import { RefreshList } from '../core/page/RefreshList';
 import { LISTING_ROW_HEIGHT } from './ListingRows';
 import { LISTING_TRACTOR, type ListingKind, type ListingRow } from './listing';
@@ -52,14 +53,23 @@ const ListingCell = memo(function ListingCell({
   return <Row listing={listing} onPress={() => onOpen(listing)} />;
 });
 
+// Page 1 of a list's query, sent by the tap that opens it (the list pages' `startData`).
+const keywordPages = earlyRequest((query: Json, signal: AbortSignal) => getKeywordPage(query, signal));
+const NO_CHOICES: Choices = {};
+
+/** Sends page 1 of a list with no filter chosen, as the list will ask for it. */
+export function startFirstPage(query: SecondHandListProps['query']): void {
+  keywordPages.start(query(1, NO_CHOICES));
+}
+
 const keyOf = (row: ListingRow, index: number) => `${String(row.sentId)}-${index}`;
 
 export function SecondHandList({ title, kind, menus, query, Row }: SecondHandListProps) {
   const [options, setOptions] = useState(() => menus.map((menu) => menu.options()));
   const [titles, setTitles] = useState(() => menus.map((menu) => menu.title));
   // Read by the request of the same tap, before the next render.
-  const choices = useRef<Choices>({});
-  const list = useListingList((page, signal) => getKeywordPage(query(page, choices.current), signal));
+  const choices = useRef<Choices>(NO_CHOICES);
+  const list = useListingList((page, signal) => keywordPages.run(query(page, choices.current), signal));
 
   const choose = (menuIndex: number, optionIndex: number) => {
     const menu = menus[menuIndex];

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
+import type { StartsData } from '../page/earlyRequest';
 import { addBackHandler, keepSystemBackFirst } from '../platform/systemBack';
 import { ErrorBoundary, PageFault, PageTag } from '../ui/ErrorBoundary';
 import { Screen } from '../ui/Screen';
@@ -77,10 +78,12 @@ export function AppNavigator({ screens, initialRouteName, animated = true, onRea
   );
 
   useEffect(() => {
-    setPagePreloader((name) => {
-      const page = screens[name]?.component as { preload?: () => Promise<void> } | undefined;
+    setPagePreloader((name, params) => {
+      const page = screens[name]?.component as ({ preload?: () => Promise<void> } & StartsData<object>) | undefined;
       // A failed load shows on the page itself, which tries again.
       page?.preload?.().catch(() => undefined);
+      // From a tap (not an idle preload): its requests go out before the page draws.
+      if (params) page?.startData?.(params);
     });
     return () => setPagePreloader(null);
   }, [screens]);

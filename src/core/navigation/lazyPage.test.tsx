@@ -7,7 +7,7 @@ import { setLogSink } from '../log';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from './AppNavigator';
 import { lazyPage, lazyView } from './lazyPage';
-import { pop, push } from './navigation';
+import { pop, preloadPages, push } from './navigation';
 
 function Opener() {
   return (
@@ -106,6 +106,34 @@ describe('lazyPage', () => {
     await act(async () => pending[0].resolve({ BindStub }));
     expect(await screen.findByText('bind o-1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends a loaded page's first requests at the tap, with its params, before the page draws", async () => {
+    const drawn = jest.fn();
+    const startedAfterDraws: number[] = [];
+    function Page(props: ScreenProps<'LoginBindPage'>) {
+      drawn();
+      return <BindStub {...props} />;
+    }
+    Page.startData = jest.fn((_params: object) => void startedAfterDraws.push(drawn.mock.calls.length));
+    const load = jest.fn(async () => ({ Page }));
+    renderNavigator({ IndexPage: { component: Opener }, LoginBindPage: { component: lazyPage(load, 'Page') } }, 'IndexPage');
+
+    // Its code not yet in: nothing to send at the tap, the page sends its own once drawn.
+    fireEvent.press(screen.getByText('open'));
+    expect(await screen.findByText('bind o-1')).toBeTruthy();
+    expect(Page.startData).not.toHaveBeenCalled();
+    await act(async () => pop());
+    await settle();
+
+    drawn.mockClear();
+    fireEvent.press(screen.getByText('open'));
+    expect(Page.startData).toHaveBeenCalledWith({ authToken: 'o-1', authType: 2 });
+    expect(startedAfterDraws).toEqual([0]);
+    expect(await screen.findByText('bind o-1')).toBeTruthy();
+    // An idle preload loads code and sends nothing.
+    preloadPages(['LoginBindPage']);
+    expect(Page.startData).toHaveBeenCalledTimes(1);
   });
 
   it('after preload() the page draws without the loading background', async () => {

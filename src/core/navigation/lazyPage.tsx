@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
+import type { StartsData } from '../page/earlyRequest';
 import { colors } from '../ui/theme';
 
 // A page without props takes any.
@@ -10,6 +11,8 @@ type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object
 export type LazyView<P> = FunctionComponent<P> & {
   /** Starts loading the code; resolves once the view can draw at once. */
   preload(): Promise<void>;
+  /** Sends the page's first requests for `params`, if its code is in and it names any (`StartsData`). */
+  startData(params: unknown): void;
 };
 
 /**
@@ -76,5 +79,6 @@ export function lazyView<M, K extends keyof M>(
   };
   View_.displayName = `Lazy(${String(name)})`;
   View_.preload = preload;
+  View_.startData = (params: unknown) => (component as StartsData<unknown> | undefined)?.startData?.(params);
   return View_ as LazyView<P>;
 }

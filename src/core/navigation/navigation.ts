@@ -48,10 +48,13 @@ function ridOf(route: { params?: object } | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-let preloadPage: ((name: RouteName) => void) | null = null;
+let preloadPage: ((name: RouteName, params?: object) => void) | null = null;
 
-/** The navigator tells `push` how to start loading a page's code, so it loads from the tap on. */
-export function setPagePreloader(preload: ((name: RouteName) => void) | null): void {
+/**
+ * The navigator tells `push` how to start loading a page's code, so it loads
+ * from the tap on, and, given the params, to send the page's first requests.
+ */
+export function setPagePreloader(preload: ((name: RouteName, params?: object) => void) | null): void {
   preloadPage = preload;
 }
 
@@ -78,7 +81,7 @@ export function push<N extends RouteName>(name: N, ...args: ParamsArg<N>): Promi
       return;
     }
     pending.set(rid, resolve as (value: unknown) => void);
-    preloadPage?.(name);
+    preloadPage?.(name, args[0] ?? {});
     navigationRef.dispatch(StackActions.push(name, params));
   });
   lastPush = { name, key: paramsKey(args[0]), at: Date.now(), rid, opened };
