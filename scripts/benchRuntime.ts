@@ -300,7 +300,8 @@ async function openRound(browser: Browser, url: string, rate: number): Promise<S
     await page.getByRole('tab', { name: '圈子' }).tap();
     await page.getByTestId('note-101').waitFor();
     await page.waitForTimeout(500);
-    await twice(sample, 'post detail', page, 'CirclePageDetail', () => page.getByTestId('note-101').tap(), { testId: 'note-body' });
+    // The view count is drawn once the post is in (the body's frame is there before).
+    await twice(sample, 'post detail', page, 'CirclePageDetail', () => page.getByTestId('note-101').tap(), { text: ' 浏览' });
 
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByText('关于我们', { exact: true }).first().waitFor();

@@ -140,7 +140,7 @@ describe('the hand-off to the tab host', () => {
     expect(log.filter((line) => line.startsWith('main stage:'))).toHaveLength(2);
   });
 
-  it('fetches the renderer, the editor, the gallery and the used-vehicle and shop pages once the tab host has drawn and the app is idle', async () => {
+  it('fetches the renderer, the editor, the gallery and the used-vehicle, shop and circle pages once the tab host has drawn and the app is idle', async () => {
     server.on('ad_list', ok([ad]));
     render(<MyApp />);
     await advance(4000);
@@ -158,6 +158,7 @@ describe('the hand-off to the tab host', () => {
       ['./pages/FillImage'],
       ['../used/pages'],
       ['../shop/pages'],
+      ['../circle/pages'],
     ]);
   });
 
@@ -173,7 +174,7 @@ describe('the hand-off to the tab host', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('then runs the used-vehicle pages and then the shop pages, after the renderer', async () => {
+  it('then runs the used-vehicle pages, the shop pages and the post detail, after the renderer', async () => {
     const load = jest.spyOn(rendererCode, 'loadHtmlRenderer');
     const run = jest.spyOn(navigation, 'preloadPages');
     render(<MyApp />);
@@ -184,6 +185,7 @@ describe('the hand-off to the tab host', () => {
     expect(run.mock.calls).toEqual([
       [['SecondHandFrontPage', 'SecondHandBodyworkPage', 'SecondHandFrontDetailPage', 'SecondHandBodyworkDetailPage']],
       [['GoodsPage', 'GoodsPageDetailPage']],
+      [['CirclePageDetail']],
     ]);
   });
 });

@@ -2,11 +2,12 @@
  * Chunks of views that open later, fetched once the tab host has drawn and the
  * app is idle, so their first open does not wait for the network: the HTML
  * renderer (agreements, web page view, listing and post bodies), the post
- * editor, the gallery, and the pages of the home tab's busiest tiles (the
- * used-vehicle lists and details, the shop), whose first open would otherwise
- * wait for their chunk. `__prefetchImport` fetches a chunk and defines its
- * modules without running them. The HTML renderer's modules and the pages of
- * those tiles then run in later idle slices, one each: run at the tap, they
+ * editor, the gallery, the pages of the home tab's busiest tiles (the
+ * used-vehicle lists and details, the shop) and the post detail (the circle
+ * tab's and the home tab's posts), whose first open would otherwise wait for
+ * their chunk. `__prefetchImport` fetches a chunk and defines its
+ * modules without running them. The HTML renderer's modules and those pages
+ * then run in later idle slices, one each: run at the tap, they
  * would make the first open one long task (≈95 ms for the renderer, ≈40 ms
  * for the used-vehicle pages on a slow phone); run at idle, they land on no
  * open page's first frames.
@@ -27,10 +28,12 @@ export function prefetchWhenIdle(): () => void {
       __prefetchImport('./pages/FillImage');
       __prefetchImport('../used/pages');
       __prefetchImport('../shop/pages');
+      __prefetchImport('../circle/pages');
     },
     () => loadHtmlRenderer().catch(offline),
     () => preloadPages(['SecondHandFrontPage', 'SecondHandBodyworkPage', 'SecondHandFrontDetailPage', 'SecondHandBodyworkDetailPage']),
     () => preloadPages(['GoodsPage', 'GoodsPageDetailPage']),
+    () => preloadPages(['CirclePageDetail']),
   ]);
 }
 

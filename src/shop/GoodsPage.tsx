@@ -26,8 +26,8 @@ function gate() {
 }
 
 // Sent by the tap that opens the page (`startData`), in the page's order.
-const banners = earlyRequest<void, Banner[]>((_none, signal) => getBanners(signal), () => 'banners');
-const goodsClasses = earlyRequest<void, GoodsClass[]>((_none, signal) => getGoodsClasses(signal), () => 'classes');
+const bannerRequest = earlyRequest<void, Banner[]>((_none, signal) => getBanners(signal), () => 'banners');
+const classRequest = earlyRequest<void, GoodsClass[]>((_none, signal) => getGoodsClasses(signal), () => 'classes');
 
 export function GoodsPage() {
   const scope = usePageScope();
@@ -42,11 +42,11 @@ export function GoodsPage() {
 
   useEffect(() => {
     scope
-      .run('banners', (signal) => banners.run(undefined, signal))
+      .run('banners', (signal) => bannerRequest.run(undefined, signal))
       .then((banners) => setPics(bannerPics(banners)))
       .catch((error: unknown) => reportFailure(LOG_TAG, error));
     scope
-      .run('tabs', (signal) => goodsClasses.run(undefined, signal))
+      .run('tabs', (signal) => classRequest.run(undefined, signal))
       .then((classes) => {
         classesIn.open();
         setTabs([ALL_TAB, ...classes]);
@@ -94,8 +94,8 @@ export function GoodsPage() {
 }
 
 GoodsPage.startData = () => {
-  banners.start();
-  goodsClasses.start();
+  bannerRequest.start();
+  classRequest.start();
 };
 
 const styles = StyleSheet.create({
