@@ -1,11 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import type { StartsData } from '../page/earlyRequest';
 import { addBackHandler, keepSystemBackFirst } from '../platform/systemBack';
 import { ErrorBoundary, PageFault, PageTag } from '../ui/ErrorBoundary';
 import { Screen } from '../ui/Screen';
+import { createPageStack } from './pageStack';
 import { canGoBack, navigationRef, pop, setPagePreloader, settleRemoved } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -19,7 +20,7 @@ export type ScreenEntry<N extends RouteName = RouteName> = {
 
 export type ScreenTable = { [N in RouteName]: ScreenEntry<N> };
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /** iOS-style slide from the right, also on web; pages can ask for the platform default. */
 const defaultOptions: StackNavigationOptions = {
