@@ -51,6 +51,36 @@ test('every registered page loads its code and opens in the web build', async (t
   if (errors.length > 0) t.diagnostic(`page errors: ${errors.join(' | ')}`);
 });
 
+test('pages slide over the tab host, which stays mounted and hidden beneath, and back slides them off', async (t) => {
+  await server.reset();
+  const { page, errors } = await openApp(t, { storage: AGREED });
+  await reachTabHost(page);
+  const open = (name: string, params?: object) =>
+    page.evaluate(([route, p]) => (window as Hooked).__standIn!.open(route as never, p), [name, params] as const);
+  const tile = page.getByTestId('home-tile-二手货车');
+  const body = page.getByText('正文', { exact: true });
+
+  await open('WebviewPage', PARAMS.WebviewPage);
+  await body.waitFor({ state: 'visible' });
+  await tile.waitFor({ state: 'hidden' });
+  assert.equal(await tile.count(), 1, 'the tab host stays mounted under the page');
+  await page.getByLabel('返回').last().click();
+  await tile.waitFor({ state: 'visible' });
+  await body.waitFor({ state: 'detached' });
+
+  // Back while the page is still sliding in turns it round.
+  await open('WebviewPage', PARAMS.WebviewPage);
+  await page.getByLabel('返回').last().click({ force: true });
+  await body.waitFor({ state: 'detached' });
+  await tile.waitFor({ state: 'visible' });
+
+  // The gallery opens over the page below, which shows through.
+  await open('FillImage', PARAMS.FillImage);
+  await page.getByTestId('fill-image-active').first().waitFor({ state: 'visible' });
+  assert.ok(await tile.isVisible(), 'the tab host shows under the gallery');
+  assert.deepEqual(errors, []);
+});
+
 test("a framed page of the app's own origin cannot read the login token", async (t) => {
   await server.reset();
   const { token } = await server.token();

@@ -17,8 +17,8 @@
  * - data / wait / own: of the open time, how long one of the page's "/api/"
  *   requests was on the way to its last byte (data: the union of their
  *   resource-timing spans) and to its text in the app's hands (wait: the
- *   reply is handed over in a task of its own, queued behind the slide's
- *   frames and the layout measurements); own is the open time less data.
+ *   reply is handed over in a task of its own, queued behind the page's draw
+ *   and its layout measurements); own is the open time less data.
  * - outside: components drawn outside the new page from the tap until the
  *   page has settled (1 s after its content). Counted through the React
  *   DevTools global hook, which react-dom calls on every commit also in a

@@ -4,11 +4,13 @@ import {
   useNavigationBuilder,
   useTheme,
   type Descriptor,
+  type NavigationProp,
+  type RouteProp,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { memo, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { Fragment, memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nextScenes, settleScene, visibleScenes } from './stackScenes';
@@ -17,13 +19,13 @@ import { nextScenes, settleScene, visibleScenes } from './stackScenes';
  * The page stack of the web build: the same router, actions, focus events and
  * options as the JS stack on phones, but each page's slide is a Web Animation
  * of its transform, which the browser runs off the main thread. The JS stack
- * drives its slide from JavaScript, restyling the cards on every frame, so a
- * page's reply waited behind those frames and the tap's first draw was twice
- * as long.
+ * drives its slide from JavaScript: each frame drew and restyled its cards,
+ * and an opening page's reply waited behind those frames. Swipe back is a
+ * phone's gesture; the browser has its back button.
  */
 
 type Options = StackNavigationOptions;
-type PageDescriptor = Descriptor<Options, never, never>;
+type PageDescriptor = Descriptor<Options, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 type Motion = 'in' | 'out' | 'under-in' | 'under-out' | null;
 const OPPOSITE: Record<string, Motion> = { in: 'out', out: 'in', 'under-in': 'under-out', 'under-out': 'under-in' };
@@ -82,8 +84,20 @@ type CardProps = {
   onSettled(key: string): void;
 };
 
+/** Pages whose first draw is done: their code has run and their styles are in. */
+const drawnBefore = new Set<string>();
+
 const Card = memo(function Card({ sceneKey, descriptor, motion, kind, shown, top, background, onSettled }: CardProps) {
   const ref = useRef<View>(null);
+  // A page's first open draws it for the first time, the longest draw it has:
+  // its card slides in at once and the page draws into it in slices React can
+  // yield between, so the tap is no single long task. Later opens draw at once.
+  const name = descriptor.route.name;
+  const [drawn, setDrawn] = useState(() => motion !== 'in' || drawnBefore.has(name));
+  useEffect(() => {
+    if (drawn) drawnBefore.add(name);
+    else startTransition(() => setDrawn(true));
+  }, [drawn, name]);
   const running = useRef<{ animation: Animation; motion: Motion } | null>(null);
 
   useLayoutEffect(() => {
@@ -123,10 +137,10 @@ const Card = memo(function Card({ sceneKey, descriptor, motion, kind, shown, top
     <View
       ref={ref}
       style={[styles.card, { backgroundColor: background }, cardStyle, !shown && styles.hidden]}
-      pointerEvents={top ? 'auto' : 'none'}
+      // Only the top page is there for assistive technology, as on phones.
       aria-hidden={!top}
     >
-      {descriptor.render()}
+      {drawn ? descriptor.render() : null}
     </View>
   );
 });
@@ -155,6 +169,7 @@ function PageStackView({ state, descriptors }: StackProps) {
   const shown = visibleScenes(drawn, seeThrough);
   let topIndex = drawn.length - 1;
   while (topIndex > 0 && (drawn[topIndex].phase === 'leaving' || drawn[topIndex].phase === 'retiring')) topIndex--;
+  const moving = drawn.some((scene) => scene.phase === 'entering' || scene.phase === 'leaving');
   return (
     <View style={styles.stack}>
       {drawn.map((scene, i) => {
@@ -168,17 +183,21 @@ function PageStackView({ state, descriptors }: StackProps) {
         else if (above && aboveKind === 'slide' && above.phase === 'entering') [motion, kind] = ['under-in', 'slide'];
         else if (above && aboveKind === 'slide' && above.phase === 'leaving') [motion, kind] = ['under-out', 'slide'];
         return (
-          <Card
-            key={scene.key}
-            sceneKey={scene.key}
-            descriptor={descriptor}
-            motion={motion}
-            kind={kind}
-            shown={shown[i]}
-            top={i === topIndex}
-            background={colors.background}
-            onSettled={onSettled}
-          />
+          <Fragment key={scene.key}>
+            {/* Touches wait while a page moves. A shield, not pointerEvents on
+                the page below: that restyles every view in it. */}
+            {moving && i === drawn.length - 1 && <View style={styles.card} />}
+            <Card
+              sceneKey={scene.key}
+              descriptor={descriptor}
+              motion={motion}
+              kind={kind}
+              shown={shown[i]}
+              top={i === topIndex}
+              background={colors.background}
+              onSettled={onSettled}
+            />
+          </Fragment>
         );
       })}
     </View>
