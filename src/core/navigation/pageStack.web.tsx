@@ -10,10 +10,10 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { Fragment, memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { Fragment, memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nextScenes, settleScene, visibleScenes } from './stackScenes';
+import { isGoing, isMoving, nextScenes, settleScene, visibleScenes } from './stackScenes';
 
 /**
  * The page stack of the web build: the same router, actions, focus events and
@@ -168,8 +168,8 @@ function PageStackView({ state, descriptors }: StackProps) {
   const drawn = current.map((scene) => ({ ...scene, descriptor: descriptors[scene.key] ?? scene.descriptor }));
   const shown = visibleScenes(drawn, seeThrough);
   let topIndex = drawn.length - 1;
-  while (topIndex > 0 && (drawn[topIndex].phase === 'leaving' || drawn[topIndex].phase === 'retiring')) topIndex--;
-  const moving = drawn.some((scene) => scene.phase === 'entering' || scene.phase === 'leaving');
+  while (topIndex > 0 && isGoing(drawn[topIndex])) topIndex--;
+  const moving = drawn.some(isMoving);
   return (
     <View style={styles.stack}>
       {drawn.map((scene, i) => {
@@ -204,7 +204,7 @@ function PageStackView({ state, descriptors }: StackProps) {
   );
 }
 
-type NavigatorProps = Parameters<typeof useNavigationBuilder>[1] & ComponentProps<typeof View>;
+type NavigatorProps = Parameters<typeof useNavigationBuilder>[1];
 
 function PageStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: NavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {

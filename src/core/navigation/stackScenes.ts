@@ -16,6 +16,12 @@ export type Scene<D> = { key: string; descriptor: D; phase: ScenePhase };
 
 export type SceneRoute<D> = { key: string; descriptor: D };
 
+/** A scene sliding or fading, in or out. */
+export const isMoving = (scene: Scene<unknown>): boolean => scene.phase === 'entering' || scene.phase === 'leaving';
+
+/** A scene on its way out: no longer one of the stack's routes. */
+export const isGoing = (scene: Scene<unknown>): boolean => scene.phase === 'leaving' || scene.phase === 'retiring';
+
 /**
  * The scenes for `routes` (bottom first) after `prev`. `animated(key)` tells
  * whether that page moves in and out; one that does not settles at once.
@@ -25,9 +31,9 @@ export function nextScenes<D>(
   routes: readonly SceneRoute<D>[],
   animated: (descriptor: D) => boolean,
 ): Scene<D>[] {
-  const live = new Map(prev.filter((s) => s.phase !== 'leaving' && s.phase !== 'retiring').map((s) => [s.key, s]));
+  const live = new Map(prev.filter((s) => !isGoing(s)).map((s) => [s.key, s]));
   // Scenes already on their way out finish their way out.
-  const outgoing = prev.filter((s) => s.phase === 'leaving' || s.phase === 'retiring');
+  const outgoing = prev.filter(isGoing);
   const top = routes[routes.length - 1];
   if (!top) return [];
   if (prev.length === 0) return routes.map((r) => ({ ...r, phase: 'idle' }));
@@ -45,7 +51,7 @@ export function nextScenes<D>(
   }
 
   // A pop (or new params): the old top goes out over the page now on top.
-  const oldTop = [...prev].reverse().find((s) => s.phase !== 'leaving' && s.phase !== 'retiring');
+  const oldTop = [...prev].reverse().find((s) => !isGoing(s));
   const leaving =
     oldTop && !inRoutes.has(oldTop.key) && animated(oldTop.descriptor) ? [{ ...oldTop, phase: 'leaving' as const }] : [];
   return [...kept, ...outgoing, ...leaving];
@@ -73,8 +79,7 @@ export function visibleScenes<D>(scenes: readonly Scene<D>[], seeThrough: (descr
   for (let i = scenes.length - 1; i >= 0; i--) {
     shown[i] = true;
     const scene = scenes[i];
-    const moving = scene.phase === 'entering' || scene.phase === 'leaving';
-    if (!moving && !seeThrough(scene.descriptor)) break;
+    if (!isMoving(scene) && !seeThrough(scene.descriptor)) break;
   }
   return shown;
 }
